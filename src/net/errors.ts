@@ -1,0 +1,34 @@
+// The error shapes that reach pages. No axios object (which carries the
+// request headers) ever leaves net/.
+
+/** The server answered with an envelope whose code is not 200 (or 401). */
+export class EnvelopeError extends Error {
+  override readonly name = "EnvelopeError";
+  constructor(
+    message: string,
+    readonly code: unknown,
+  ) {
+    super(message);
+  }
+}
+
+/** The request failed below the envelope: an HTTP status outside 2xx, or no answer at all. */
+export class HttpError extends Error {
+  override readonly name = "HttpError";
+  constructor(
+    message: string,
+    /** The HTTP status, or undefined when the connection failed. */
+    readonly status: number | undefined,
+  ) {
+    super(message);
+  }
+
+  get isConnectionFailure(): boolean {
+    return this.status === undefined;
+  }
+}
+
+/** The answer could not be read as the expected record. */
+export class ConversionError extends Error {
+  override readonly name = "ConversionError";
+}
