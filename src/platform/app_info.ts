@@ -13,4 +13,8 @@ export const AppInfo = {
   isAndroid(): boolean {
     return getHost().platform === "android";
   },
+  /** The "phoneType" the host's payment step expects: 2 on Android, 1 on any other platform. */
+  phoneType(): 1 | 2 {
+    return getHost().platform === "android" ? 2 : 1;
+  },
 };

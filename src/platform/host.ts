@@ -42,6 +42,8 @@ export interface NativeHost {
   readonly files: FileStore;
   /** The element the module renders into. */
   readonly mount?: HTMLElement;
+  /** Development and test hosts only: the module then publishes `globalThis.__moduleProbe`. */
+  readonly exposeProbe?: boolean;
   /** Opens a host page by name with a copy of the arguments; resolves with the host's result. */
   openPage(name: string, args: ArgsMap): Promise<unknown>;
   sendEvent(name: string, args: ArgsMap): void;
