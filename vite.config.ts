@@ -11,6 +11,8 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: false,
+    // Read by scripts/size.mjs.
+    manifest: true,
     rollupOptions: {
       input: {
         devhost: resolve(import.meta.dirname, "index.html"),

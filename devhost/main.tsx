@@ -1,3 +1,165 @@
-// The development host: plays the native app around the module.
-const root = document.getElementById("devhost");
-if (root) root.textContent = "development host";
+// The development host: plays the native app around the module. It installs its
+// bridge on the global hook first and only then loads the module.
+import "./devhost.css";
+import { createRoot } from "react-dom/client";
+import type { ArgsMap, ModuleEntry } from "../src/platform/host";
+import { installHost } from "../src/platform/host";
+import { createLocalStoragePreferences } from "../src/platform/local_preferences";
+import { createDevHost, createMemoryFiles, type DevHost } from "./dev_host";
+import { HostPagesLayer, SAMPLE_DEPT, SAMPLE_TOKEN } from "./host_pages";
+import { Launcher, OpenRoutes } from "./launcher";
+import { Notices } from "./notices";
+import { HostPageStack } from "./page_stack";
+import { type BackendStatus, Panel, type ScenarioApi } from "./panel";
+import { parseHostParams } from "./params";
+
+declare global {
+  interface Window {
+    /** For browser tests: the host's record and controls. */
+    devHost: {
+      readonly log: DevHost["log"];
+      emit(name: string, args?: ArgsMap): void;
+      setPrefs(values: { token?: string | null; dept?: string | null }): Promise<void>;
+    };
+  }
+}
+
+const MODULE_START_TIMEOUT_MS = 10_000;
+
+function element(id: string): HTMLElement {
+  const el = document.getElementById(id);
+  if (!el) throw new Error(`index.html lacks #${id}`);
+  return el;
+}
+
+async function startBackend(api: string | undefined, notices: Notices): Promise<BackendStatus> {
+  if (api) return { kind: "external", url: api };
+  try {
+    const backend = await import("../mock/browser");
+    await backend.startSampleBackend();
+    return { kind: "sample", scenarios: backend as unknown as ScenarioApi };
+  } catch (e) {
+    const message = e instanceof Error ? e.message : String(e);
+    notices.add(`示例后端未能启动：${message}`);
+    return { kind: "failed", message };
+  }
+}
+
+/** The module's route names, from its route table (loaded once the host is installed). */
+async function routeNames(): Promise<string[]> {
+  const { routesMap } = await import("../src/routes/routes");
+  return [...routesMap.keys()];
+}
+
+function waitForModule(host: DevHost): Promise<ModuleEntry | undefined> {
+  return Promise.race([
+    host.attached,
+    new Promise<undefined>((done) => setTimeout(() => done(undefined), MODULE_START_TIMEOUT_MS)),
+  ]);
+}
+
+async function start(): Promise<void> {
+  const params = parseHostParams(window.location.search);
+  const notices = new Notices();
+  for (const e of params.errors) notices.add(e);
+
+  const preferences = createLocalStoragePreferences();
+  const files = createMemoryFiles();
+  const stack = new HostPageStack();
+  const openRoutes = new OpenRoutes();
+
+  const host = createDevHost({
+    platform: params.platform,
+    apiBaseUrl: params.api ?? window.location.origin,
+    mount: element("dh-mount"),
+    preferences,
+    files,
+    pages: stack,
+  });
+  // The login values of the address go in before the module reads anything.
+  if (params.token !== undefined || params.dept !== undefined) {
+    await host.setPrefs({ token: params.token, dept: params.dept });
+  }
+
+  createRoot(element("dh-hostpages")).render(
+    <HostPagesLayer
+      deps={{ stack, files, login: () => host.setPrefs({ token: SAMPLE_TOKEN, dept: SAMPLE_DEPT }) }}
+    />,
+  );
+
+  const backend = await startBackend(params.api, notices);
+  createRoot(element("dh-panel")).render(
+    <Panel
+      host={host}
+      platform={params.platform}
+      preferences={preferences}
+      notices={notices}
+      backend={backend}
+    />,
+  );
+
+  const openFromHost = (entry: ModuleEntry, name: string, args: ArgsMap | undefined) => {
+    if (!entry.hasRoute(name)) {
+      notices.add(`模块没有这个路由：${name}`);
+      return;
+    }
+    void openRoutes.track(entry.openRoute(name, args)).catch((e: unknown) => {
+      notices.add(`打开 ${name} 失败：${e instanceof Error ? e.message : String(e)}`);
+    });
+  };
+
+  const launcherRoot = createRoot(element("dh-launcher"));
+  const renderLauncher = (names: readonly string[] | undefined, entry: ModuleEntry | undefined) =>
+    launcherRoot.render(
+      <Launcher
+        routes={openRoutes}
+        names={names}
+        open={(name, args) => {
+          if (entry) openFromHost(entry, name, args);
+        }}
+      />,
+    );
+  renderLauncher(undefined, undefined);
+
+  installBackHandling(stack, host);
+
+  installHost(host);
+  window.devHost = {
+    log: host.log,
+    emit: (name, args = {}) => host.emit(name, args),
+    setPrefs: (values) => host.setPrefs(values),
+  };
+  await import("../src/main");
+  const entry = await waitForModule(host);
+  if (!entry) {
+    notices.add("模块没有启动（没有调用 attachModule）。");
+    renderLauncher([], undefined);
+    return;
+  }
+  if (params.route) openFromHost(entry, params.route, params.args);
+  renderLauncher(await routeNames(), entry);
+}
+
+/** Browser back and Escape: the top host page closes first, else the module gets the system back. */
+function installBackHandling(stack: HostPageStack, host: DevHost): void {
+  const back = () => {
+    if (!stack.closeTop()) host.module?.systemBack();
+  };
+  window.addEventListener("keydown", (e) => {
+    if (e.key === "Escape" && !e.defaultPrevented) back();
+  });
+  // One extra history entry catches the browser's back button; it is put back after each use.
+  history.pushState({ devhostBack: true }, "");
+  window.addEventListener("popstate", () => {
+    back();
+    history.pushState({ devhostBack: true }, "");
+  });
+}
+
+start().catch((e: unknown) => {
+  const root = document.getElementById("dh-panel") ?? document.body;
+  const p = document.createElement("p");
+  p.className = "dh-error";
+  p.textContent = `开发宿主未能启动：${e instanceof Error ? e.message : String(e)}`;
+  root.append(p);
+});

@@ -38,7 +38,11 @@ export function baseUrl(): string {
 
 /** A phone-sized page (375 wide) with console errors collected. */
 export async function phonePage(browser: Browser, width = 375): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width, height: 740 }, deviceScaleFactor: 1, locale: "zh-CN" });
+  const context = await browser.newContext({
+    viewport: { width, height: 740 },
+    deviceScaleFactor: 1,
+    locale: "zh-CN",
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (m) => {
@@ -46,4 +50,21 @@ export async function phonePage(browser: Browser, width = 375): Promise<{ page: 
   });
   page.on("pageerror", (e) => errors.push(String(e)));
   return { page, errors };
+}
+
+/**
+ * Opens the development host with the given address settings (for example `?route=/page/x`) and
+ * waits until it runs; with `module` also until the module has published its probe.
+ */
+export async function openDevHost(page: Page, query = "", opts: { module?: boolean } = {}): Promise<void> {
+  await page.goto(`${baseUrl()}/${query}`);
+  await page.waitForFunction(() => window.devHost !== undefined);
+  if (opts.module ?? true) await page.waitForFunction(() => (globalThis as any).__moduleProbe !== undefined);
+}
+
+/** The host pages and events the module has asked for so far. */
+export function hostLog(
+  page: Page,
+): Promise<{ type: "page" | "event"; name: string; args: Record<string, unknown> }[]> {
+  return page.evaluate(() => window.devHost.log);
 }

@@ -2,9 +2,9 @@ import { useRef } from "react";
 
 export const DEFAULT_SHAKE_MS = 1000;
 
-/** Monotonic milliseconds. */
+/** Monotonic time in whole milliseconds (a change of the wall clock does not move it). */
 export function now(): number {
-  return performance.now();
+  return Math.floor(performance.now());
 }
 
 /**

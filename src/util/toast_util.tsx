@@ -1,17 +1,181 @@
-// Loading overlay, toasts and error texts. (Being filled in: the overlay host
-// below is what the root view mounts above every container.)
-import type { ReactNode } from "react";
+// Loading overlay, toasts and error texts shared by every page. There is one
+// loading overlay for the module: `LoadingOverlayHost`, which the root view
+// mounts above every container, draws it.
+import { Mask, SpinLoading, Toast } from "antd-mobile";
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import { EnvelopeError, HttpError } from "../net/errors";
 
+export const LOADING_TEXT = "请稍后";
+export const NETWORK_ERROR_TEXT = "网络异常，请稍后重试";
+const HIDE_ANIMATION_MS = 200;
+
+type OverlayState = { visible: boolean; isFull: boolean; serial: number };
+
+let overlay: OverlayState = { visible: false, isFull: false, serial: 0 };
+const overlayListeners = new Set<() => void>();
+
+function setOverlay(next: OverlayState): void {
+  overlay = next;
+  for (const l of [...overlayListeners]) l();
+}
+
+function subscribeOverlay(listener: () => void): () => void {
+  overlayListeners.add(listener);
+  return () => overlayListeners.delete(listener);
+}
+
+/**
+ * Shows the loading overlay with "请稍后". With `isFull` a black mask covers the
+ * screen and blocks touches; without it there is no mask and touches pass.
+ * Showing it again while shown replaces it (the last mask setting applies).
+ */
+export function showLoading(opts: { isFull?: boolean } = {}): void {
+  setOverlay({ visible: true, isFull: Boolean(opts.isFull), serial: overlay.serial + 1 });
+}
+
+/** Dismisses the loading overlay; nothing happens when none is shown. */
+export function hideLoading(): void {
+  if (!overlay.visible) return;
+  setOverlay({ ...overlay, visible: false });
+}
+
+/** Whether the loading overlay is shown (for diagnostics and tests). */
+export function isLoadingShown(): boolean {
+  return overlay.visible;
+}
+
+const boxStyle: CSSProperties = {
+  minWidth: 96,
+  padding: "16px 20px",
+  borderRadius: 8,
+  background: "rgba(0, 0, 0, 0.75)",
+  color: "#FFFFFF",
+  fontSize: 14,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  gap: 10,
+};
+
+const centreStyle: CSSProperties = {
+  position: "fixed",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  zIndex: 2000,
+};
+
+function LoadingBox({ leaving }: { leaving: boolean }) {
+  return (
+    <div
+      className="loading-overlay-box"
+      role="status"
+      style={{ ...boxStyle, opacity: leaving ? 0 : 1, transition: `opacity ${HIDE_ANIMATION_MS}ms` }}
+    >
+      <SpinLoading color="white" style={{ "--size": "32px" } as CSSProperties} />
+      <span>{LOADING_TEXT}</span>
+    </div>
+  );
+}
+
+function LoadingOverlay() {
+  const state = useSyncExternalStore(subscribeOverlay, () => overlay);
+  // The last shown overlay stays drawn for a short fade after hideLoading.
+  const last = useRef<OverlayState | null>(null);
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  if (state.visible) last.current = state;
+
+  useEffect(() => {
+    if (state.visible || !last.current) return undefined;
+    const t = setTimeout(() => {
+      last.current = null;
+      bump();
+    }, HIDE_ANIMATION_MS);
+    return () => clearTimeout(t);
+  }, [state]);
+
+  const current = state.visible ? state : last.current;
+  if (!current) return null;
+  const leaving = !state.visible;
+  if (current.isFull) {
+    return (
+      <Mask
+        visible={!leaving}
+        color="black"
+        opacity={0.5}
+        getContainer={null}
+        disableBodyScroll={false}
+        style={{ "--z-index": "2000" } as CSSProperties}
+        className="loading-overlay loading-overlay-full"
+      >
+        <div style={centreStyle}>
+          <LoadingBox leaving={leaving} />
+        </div>
+      </Mask>
+    );
+  }
+  return (
+    <div className="loading-overlay" style={{ ...centreStyle, pointerEvents: "none" }}>
+      <LoadingBox leaving={leaving} />
+    </div>
+  );
+}
+
+/** Mounted once by the root view around everything the module shows. */
 export function LoadingOverlayHost({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
+  return (
+    <>
+      {children}
+      <LoadingOverlay />
+    </>
+  );
 }
 
-export function showLoading(_opts: { isFull?: boolean } = {}): void {}
+/** The text `showToast` shows for a value, or undefined for none. */
+export function toastText(msg: unknown): string | undefined {
+  if (msg == null) return undefined;
+  if (typeof msg === "string") return msg.length > 0 ? msg : undefined;
+  if (msg instanceof EnvelopeError) return msg.message ? msg.message : undefined;
+  // A bad HTTP status or a failed connection: the user must learn that the request failed.
+  if (msg instanceof HttpError) return NETWORK_ERROR_TEXT;
+  if (msg instanceof Error && typeof msg.message === "string" && msg.message.startsWith("Exception:")) {
+    const text = msg.message.replace("Exception:", "");
+    return text.length > 0 ? text : undefined;
+  }
+  return undefined;
+}
 
-export function hideLoading(): void {}
+/**
+ * A short centred toast: a non-empty text unchanged; a server error's message;
+ * "网络异常，请稍后重试" for a failed connection or HTTP status; an
+ * "Exception:" error's text without that prefix; nothing for anything else.
+ */
+export function showToast(msg: unknown): void {
+  const text = toastText(msg);
+  if (text === undefined) return;
+  Toast.show({ content: text, position: "center" });
+}
 
-export function showToast(_msg: unknown): void {}
-
+/** The text the list error view shows for a failed load. */
 export function handleErrMsg(err: unknown): string {
-  return err instanceof Error ? err.message : String(err ?? "");
+  if (err instanceof EnvelopeError) return `Exception: ${err.message}`;
+  if (err instanceof Error) return err.message;
+  return String(err);
 }
+
+/** The common error handler of a request: hide the overlay, then toast the error. */
+export function handleError(err: unknown): void {
+  hideLoading();
+  showToast(err);
+}
+
+/** Same as `handleError`, for `.catch(onError)`. */
+export const onError = handleError;

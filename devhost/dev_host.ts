@@ -1,0 +1,172 @@
+// The development host's side of the bridge: what a native app does for the
+// module (host pages, host events, the shared preferences, local files).
+import type {
+  ArgsMap,
+  FileStore,
+  HostEventListener,
+  ModuleEntry,
+  NativeHost,
+  PreferencesBacking,
+} from "../src/platform/host";
+import { safeFileName } from "./page_args";
+import type { Platform } from "./params";
+
+export interface LogEntry {
+  type: "page" | "event";
+  name: string;
+  args: ArgsMap;
+}
+
+/** Shows the host's own pages; resolves with the page's result when it closes. */
+export interface HostPageOpener {
+  open(name: string, args: ArgsMap): Promise<unknown>;
+}
+
+export interface DevHostOptions {
+  platform: Platform;
+  appVersion?: string;
+  apiBaseUrl: string;
+  mount?: HTMLElement;
+  preferences: PreferencesBacking;
+  files: FileStore;
+  pages: HostPageOpener;
+  /** Delay before "/event/pay/result" answers "/event/pay". */
+  payDelayMs?: number;
+}
+
+export interface DevHost extends NativeHost {
+  /** Every host page opened and every event sent by the module, in order. */
+  readonly log: LogEntry[];
+  /** Sends a host event to the module. */
+  emit(name: string, args?: ArgsMap): void;
+  /** Writes the login values as the host's login would; the empty text or null removes a value. */
+  setPrefs(values: { token?: string | null; dept?: string | null }): Promise<void>;
+  /** Resolves once the module has started. */
+  readonly attached: Promise<ModuleEntry>;
+  readonly module: ModuleEntry | undefined;
+  /** Told after every change of the log. */
+  subscribe(listener: () => void): () => void;
+}
+
+export const PAY_RESULT_DELAY_MS = 800;
+const FILE_INFO_DELAY_MS = 100;
+export const DOWNLOAD_FOLDER = "/downloads";
+
+export function createDevHost(opts: DevHostOptions): DevHost {
+  const listeners = new Map<string, Set<HostEventListener>>();
+  const watchers = new Set<() => void>();
+  const log: LogEntry[] = [];
+  let module: ModuleEntry | undefined;
+  let attach!: (entry: ModuleEntry) => void;
+  const attached = new Promise<ModuleEntry>((resolve) => {
+    attach = resolve;
+  });
+
+  const record = (entry: LogEntry) => {
+    log.push(entry);
+    for (const w of [...watchers]) w();
+  };
+
+  const emit = (name: string, args: ArgsMap = {}) => {
+    for (const l of [...(listeners.get(name) ?? [])]) l(name, copyArgs(args));
+  };
+
+  // The answers a native app gives to the module's events.
+  const answer = (name: string, args: ArgsMap) => {
+    if (name === "/event/pay") {
+      setTimeout(() => emit("/event/pay/result", {}), opts.payDelayMs ?? PAY_RESULT_DELAY_MS);
+    } else if (name === "/event/filePath") {
+      const filePath = `${DOWNLOAD_FOLDER}/${safeFileName(args.fileName, "export")}`;
+      const fileInfo = {
+        filePath,
+        fileUrl: typeof args.fileUrl === "string" ? args.fileUrl : "",
+        shareType: typeof args.shareType === "string" ? args.shareType : "",
+      };
+      setTimeout(() => emit("fileInfo", fileInfo), FILE_INFO_DELAY_MS);
+    }
+    // "/event/shareFile", "loginout", "score", "checkVersion" and the rest are only recorded.
+  };
+
+  const host: DevHost = {
+    platform: opts.platform,
+    appVersion: opts.appVersion ?? "1.0.0",
+    apiBaseUrl: opts.apiBaseUrl,
+    preferences: opts.preferences,
+    files: opts.files,
+    mount: opts.mount,
+    exposeProbe: true,
+    log,
+    attached,
+    get module() {
+      return module;
+    },
+    openPage(name, args) {
+      const copy = copyArgs(args ?? {});
+      record({ type: "page", name, args: copyArgs(copy) });
+      return opts.pages.open(name, copy);
+    },
+    sendEvent(name, args) {
+      const copy = copyArgs(args ?? {});
+      record({ type: "event", name, args: copy });
+      answer(name, copy);
+    },
+    addEventListener(name, listener) {
+      let set = listeners.get(name);
+      if (!set) {
+        set = new Set();
+        listeners.set(name, set);
+      }
+      set.add(listener);
+      const own = set;
+      return () => {
+        own.delete(listener);
+      };
+    },
+    attachModule(entry) {
+      module = entry;
+      attach(entry);
+    },
+    emit,
+    async setPrefs(values) {
+      await opts.preferences.open();
+      for (const key of ["token", "dept"] as const) {
+        if (!(key in values) || values[key] === undefined) continue;
+        const value = values[key];
+        await opts.preferences.write(key, value == null || value === "" ? null : value);
+      }
+    },
+    subscribe(listener) {
+      watchers.add(listener);
+      return () => {
+        watchers.delete(listener);
+      };
+    },
+  };
+  return host;
+}
+
+/** A deep copy of an arguments map, so neither side sees the other's later changes. */
+export function copyArgs(args: ArgsMap): ArgsMap {
+  try {
+    return structuredClone(args);
+  } catch {
+    return { ...args };
+  }
+}
+
+/** Local files of the development host, kept in memory for the life of the page. */
+export function createMemoryFiles(): FileStore & { paths(): string[] } {
+  const map = new Map<string, Uint8Array>();
+  return {
+    async read(path) {
+      const bytes = map.get(path);
+      return bytes ? bytes.slice() : undefined;
+    },
+    async write(path, bytes) {
+      map.set(path, bytes.slice());
+    },
+    paths() {
+      return [...map.keys()];
+    },
+  };
+}

@@ -1,0 +1,238 @@
+// The native app's own pages, as the development host plays them.
+import { Swiper } from "antd-mobile";
+import { type ReactNode, useState, useSyncExternalStore } from "react";
+import type { ArgsMap, FileStore } from "../src/platform/host";
+import { readPreviewArgs, readWebArgs, safeFileName } from "./page_args";
+import type { HostPageEntry, HostPageStack } from "./page_stack";
+import { placeResult, SAMPLE_PLACES, samplePicture } from "./samples";
+
+export interface HostPagesDeps {
+  stack: HostPageStack;
+  files: FileStore;
+  /** The host's login: stores the sample token and department. */
+  login(): Promise<void>;
+}
+
+export const SAMPLE_TOKEN = "sample-token";
+export const SAMPLE_DEPT = "1001";
+
+export function HostPagesLayer({ deps }: { deps: HostPagesDeps }) {
+  const pages = useSyncExternalStore(deps.stack.subscribe, deps.stack.snapshot);
+  return (
+    <>
+      {pages.map((entry) => (
+        <HostPage key={entry.id} entry={entry} deps={deps} />
+      ))}
+    </>
+  );
+}
+
+function HostPage({ entry, deps }: { entry: HostPageEntry; deps: HostPagesDeps }) {
+  const close = (result: unknown = {}) => deps.stack.close(entry.id, result);
+  const { title, body } = pageContent(entry, deps, close);
+  return (
+    <section className="dh-hostpage" data-host-page={entry.name} aria-label={title}>
+      <header className="dh-hostpage-bar">
+        <button type="button" className="dh-hostpage-back" aria-label="关闭" onClick={() => close()}>
+          ‹
+        </button>
+        <span className="dh-hostpage-title">{title}</span>
+        <span className="dh-hostpage-tag">宿主</span>
+      </header>
+      <div className="dh-hostpage-body">{body}</div>
+    </section>
+  );
+}
+
+function pageContent(
+  entry: HostPageEntry,
+  deps: HostPagesDeps,
+  close: (result?: unknown) => void,
+): { title: string; body: ReactNode } {
+  switch (entry.name) {
+    case "/app/trolleyList":
+      return {
+        title: "购物车",
+        body: <p className="dh-muted">购物车由宿主应用提供；开发宿主里这里是空的。</p>,
+      };
+    case "/app/loginDispatcher":
+      return { title: "登录", body: <LoginBody deps={deps} close={close} /> };
+    case "/app/chooseImage":
+      return { title: "选择图片", body: <ChooseImageBody files={deps.files} close={close} /> };
+    case "/app/chooseAddress":
+      return { title: "选择地址", body: <ChooseAddressBody close={close} /> };
+    case "/app/web":
+      return webPage(entry.args);
+    case "/app/previewImage":
+      return { title: "图片预览", body: <PreviewBody args={entry.args} /> };
+    default:
+      return {
+        title: entry.name,
+        body: (
+          <div>
+            <p>
+              宿主页面 <code>{entry.name}</code>
+            </p>
+            <p className="dh-muted">开发宿主没有这个页面。参数：</p>
+            <pre className="dh-pre">{safeJson(entry.args)}</pre>
+          </div>
+        ),
+      };
+  }
+}
+
+function LoginBody({ deps, close }: { deps: HostPagesDeps; close: (r?: unknown) => void }) {
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState("");
+  return (
+    <div className="dh-center">
+      <p className="dh-muted">登录后保存示例令牌与门店编号 {SAMPLE_DEPT}。</p>
+      <button
+        type="button"
+        className="dh-primary"
+        disabled={busy}
+        onClick={async () => {
+          setBusy(true);
+          try {
+            await deps.login();
+            close({});
+          } catch {
+            setError("无法写入偏好设置");
+            setBusy(false);
+          }
+        }}
+      >
+        登录
+      </button>
+      {error && <p className="dh-error">{error}</p>}
+    </div>
+  );
+}
+
+let pictureCount = 0;
+
+function ChooseImageBody({ files, close }: { files: FileStore; close: (r?: unknown) => void }) {
+  const [error, setError] = useState("");
+  const store = async (name: string, bytes: Uint8Array) => {
+    const path = `/images/${++pictureCount}-${safeFileName(name, "image")}`;
+    await files.write(path, bytes);
+    close({ result: path });
+  };
+  return (
+    <div className="dh-center">
+      <button
+        type="button"
+        className="dh-primary"
+        onClick={async () => {
+          try {
+            await store("sample.png", await samplePicture(pictureCount + 1));
+          } catch {
+            setError("无法生成示例图片");
+          }
+        }}
+      >
+        使用示例图片
+      </button>
+      <label className="dh-file">
+        从电脑选择…
+        <input
+          type="file"
+          accept="image/*"
+          onChange={async (e) => {
+            const file = e.currentTarget.files?.[0];
+            if (!file) return;
+            try {
+              await store(file.name, new Uint8Array(await file.arrayBuffer()));
+            } catch {
+              setError("无法读取这个文件");
+            }
+          }}
+        />
+      </label>
+      {error && <p className="dh-error">{error}</p>}
+    </div>
+  );
+}
+
+function ChooseAddressBody({ close }: { close: (r?: unknown) => void }) {
+  return (
+    <ul className="dh-list">
+      {SAMPLE_PLACES.map((place) => (
+        <li key={place.address}>
+          <button type="button" className="dh-row" onClick={() => close(placeResult(place))}>
+            <strong>{place.address}</strong>
+            <span className="dh-muted">
+              {place.provincial} {place.city} {place.region}
+            </span>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function webPage(args: ArgsMap): { title: string; body: ReactNode } {
+  const web = readWebArgs(args);
+  if (!web.url) {
+    return {
+      title: web.title || "网页",
+      body: (
+        <div className="dh-refusal" role="alert">
+          <p>不能打开这个地址：只支持 http 和 https 网页。</p>
+          <pre className="dh-pre">{web.requested}</pre>
+        </div>
+      ),
+    };
+  }
+  return {
+    title: web.title || "网页",
+    body: (
+      <div className="dh-web">
+        <a className="dh-web-out" href={web.url} target="_blank" rel="noopener noreferrer">
+          在新窗口打开
+        </a>
+        <iframe
+          title={web.title || web.url}
+          src={web.url}
+          sandbox="allow-scripts allow-forms allow-popups"
+          referrerPolicy="no-referrer"
+        />
+      </div>
+    ),
+  };
+}
+
+function PreviewBody({ args }: { args: ArgsMap }) {
+  const { list, start } = readPreviewArgs(args);
+  if (list.length === 0) return <p className="dh-muted dh-center">没有可预览的图片。</p>;
+  return (
+    <div className="dh-preview">
+      <Swiper
+        defaultIndex={start}
+        style={{ "--height": "100%" }}
+        indicator={(total, current) => (
+          <div className="dh-preview-count">
+            {current + 1} / {total}
+          </div>
+        )}
+      >
+        {list.map((src, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the viewer is open
+          <Swiper.Item key={i}>
+            <div className="dh-preview-item">
+              <img src={src} alt={`第 ${i + 1} 张`} draggable={false} />
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+export function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}

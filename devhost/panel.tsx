@@ -1,0 +1,287 @@
+// The side panel: what the module asked of the host, and the host's controls.
+import { useEffect, useState, useSyncExternalStore } from "react";
+import type { PreferencesBacking } from "../src/platform/host";
+import type { DevHost, LogEntry } from "./dev_host";
+import { safeJson } from "./host_pages";
+import type { Notices } from "./notices";
+import { type Platform, withParam } from "./params";
+import { placeResult, SAMPLE_PLACES } from "./samples";
+
+/** What the sample backend offers for trying failures. */
+export interface ScenarioApi {
+  listOperations(): string[];
+  SCENARIO_KINDS: readonly string[];
+  setScenario(operation: string, kind: string | null): void;
+  resetState(): void;
+}
+
+export type BackendStatus =
+  | { kind: "sample"; scenarios?: ScenarioApi }
+  | { kind: "missing" }
+  | { kind: "failed"; message: string }
+  | { kind: "external"; url: string };
+
+export interface PanelProps {
+  host: DevHost;
+  platform: Platform;
+  preferences: PreferencesBacking;
+  notices: Notices;
+  backend: BackendStatus;
+}
+
+export function Panel(props: PanelProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className={open ? "dh-panel-inner dh-open" : "dh-panel-inner"}>
+      <button type="button" className="dh-panel-toggle" onClick={() => setOpen(!open)} aria-expanded={open}>
+        {open ? "收起面板" : "宿主面板"}
+      </button>
+      <div className="dh-panel-content">
+        <h1 className="dh-title">Development host · 开发宿主</h1>
+        <NoticeList notices={props.notices} />
+        <Settings {...props} />
+        <HostEvents host={props.host} />
+        <Backend status={props.backend} />
+        <HostLog host={props.host} />
+      </div>
+    </div>
+  );
+}
+
+function NoticeList({ notices }: { notices: Notices }) {
+  const list = useSyncExternalStore(notices.subscribe, notices.snapshot);
+  if (list.length === 0) return null;
+  return (
+    <ul className="dh-notices" role="alert">
+      {list.map((n, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: notices are only ever appended
+        <li key={i}>{n}</li>
+      ))}
+    </ul>
+  );
+}
+
+function Settings({ host, platform, preferences }: PanelProps) {
+  const [token, setToken] = useState("");
+  const [dept, setDept] = useState("");
+  const [saved, setSaved] = useState("");
+  const logLength = useSyncExternalStore(host.subscribe, () => host.log.length);
+
+  // Read again after each host page, since the login page writes the values.
+  useEffect(() => {
+    let live = true;
+    void preferences.readAll().then((all) => {
+      if (!live) return;
+      setToken(typeof all.token === "string" ? all.token : "");
+      setDept(typeof all.dept === "string" ? all.dept : "");
+    });
+    return () => {
+      live = false;
+    };
+  }, [preferences, logLength]);
+
+  return (
+    <section className="dh-section">
+      <h2>设置</h2>
+      <label className="dh-field">
+        <span>平台</span>
+        <select
+          value={platform}
+          onChange={(e) => {
+            window.location.assign(withParam(window.location.href, "platform", e.currentTarget.value));
+          }}
+        >
+          <option value="android">android</option>
+          <option value="ios">ios</option>
+        </select>
+      </label>
+      <label className="dh-field">
+        <span>token</span>
+        <input value={token} onChange={(e) => setToken(e.currentTarget.value)} placeholder="（未登录）" />
+      </label>
+      <label className="dh-field">
+        <span>dept</span>
+        <input value={dept} onChange={(e) => setDept(e.currentTarget.value)} placeholder="（无）" />
+      </label>
+      <div className="dh-buttons">
+        <button
+          type="button"
+          onClick={async () => {
+            await host.setPrefs({ token, dept });
+            setSaved("已保存");
+          }}
+        >
+          保存
+        </button>
+        <button
+          type="button"
+          onClick={async () => {
+            await host.setPrefs({ token: null, dept: null });
+            setToken("");
+            setDept("");
+            setSaved("已退出登录");
+          }}
+        >
+          清除登录
+        </button>
+        {saved && <span className="dh-muted">{saved}</span>}
+      </div>
+    </section>
+  );
+}
+
+function HostEvents({ host }: { host: DevHost }) {
+  const [place, setPlace] = useState(0);
+  return (
+    <section className="dh-section">
+      <h2>发给模块的宿主事件</h2>
+      <div className="dh-buttons">
+        <select value={place} onChange={(e) => setPlace(Number(e.currentTarget.value))} aria-label="示例地点">
+          {SAMPLE_PLACES.map((p, i) => (
+            <option key={p.address} value={i}>
+              {p.city} {p.address}
+            </option>
+          ))}
+        </select>
+        <button
+          type="button"
+          onClick={() => host.emit("AddAddressViewCallBack", placeResult(SAMPLE_PLACES[place]))}
+        >
+          AddAddressViewCallBack
+        </button>
+      </div>
+      <div className="dh-buttons">
+        <button type="button" onClick={() => host.emit("/event/pay/result", {})}>
+          /event/pay/result
+        </button>
+      </div>
+    </section>
+  );
+}
+
+function Backend({ status }: { status: BackendStatus }) {
+  return (
+    <section className="dh-section">
+      <h2>后端</h2>
+      {status.kind === "external" && <p>模块使用外部后端：{status.url}（示例后端已关闭）</p>}
+      {status.kind === "missing" && <p className="dh-muted">示例后端尚未提供。</p>}
+      {status.kind === "failed" && <p className="dh-error">示例后端未能启动：{status.message}</p>}
+      {status.kind === "sample" && (
+        <>
+          <p className="dh-muted">示例后端运行中（本站 /prod-api）。</p>
+          {status.scenarios && <Scenarios api={status.scenarios} />}
+        </>
+      )}
+    </section>
+  );
+}
+
+function Scenarios({ api }: { api: ScenarioApi }) {
+  const operations = safeList(() => api.listOperations());
+  const [operation, setOperation] = useState(operations[0] ?? "");
+  const [kind, setKind] = useState("");
+  const [active, setActive] = useState<Record<string, string>>({});
+  const [error, setError] = useState("");
+  if (operations.length === 0) return <p className="dh-muted">没有可设置的接口。</p>;
+  const apply = () => {
+    try {
+      api.setScenario(operation, kind || null);
+      setActive((prev) => {
+        const next = { ...prev };
+        if (kind) next[operation] = kind;
+        else delete next[operation];
+        return next;
+      });
+      setError("");
+    } catch (e) {
+      setError(e instanceof Error ? e.message : String(e));
+    }
+  };
+  return (
+    <div className="dh-scenarios">
+      <label className="dh-field">
+        <span>接口</span>
+        <select value={operation} onChange={(e) => setOperation(e.currentTarget.value)}>
+          {operations.map((op) => (
+            <option key={op} value={op}>
+              {op}
+            </option>
+          ))}
+        </select>
+      </label>
+      <label className="dh-field">
+        <span>情形</span>
+        <select value={kind} onChange={(e) => setKind(e.currentTarget.value)}>
+          <option value="">正常</option>
+          {api.SCENARIO_KINDS.map((k) => (
+            <option key={k} value={k}>
+              {k}
+            </option>
+          ))}
+        </select>
+      </label>
+      <div className="dh-buttons">
+        <button type="button" onClick={apply}>
+          应用
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            try {
+              api.resetState();
+              setActive({});
+              setError("");
+            } catch (e) {
+              setError(e instanceof Error ? e.message : String(e));
+            }
+          }}
+        >
+          重置示例数据
+        </button>
+      </div>
+      {error && <p className="dh-error">{error}</p>}
+      {Object.keys(active).length > 0 && (
+        <ul className="dh-active">
+          {Object.entries(active).map(([op, k]) => (
+            <li key={op}>
+              {op}: {k}
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+function safeList(read: () => string[]): string[] {
+  try {
+    const list = read();
+    return Array.isArray(list) ? list : [];
+  } catch {
+    return [];
+  }
+}
+
+function HostLog({ host }: { host: DevHost }) {
+  const length = useSyncExternalStore(host.subscribe, () => host.log.length);
+  const entries: readonly LogEntry[] = host.log.slice(0, length);
+  return (
+    <section className="dh-section">
+      <h2>模块打开的宿主页面与发出的事件（{length}）</h2>
+      {length === 0 ? (
+        <p className="dh-muted">还没有。</p>
+      ) : (
+        <ol className="dh-log">
+          {entries.map((e, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the log only grows at its end
+            <li key={i} className={`dh-log-${e.type}`}>
+              <span className="dh-log-type">{e.type === "page" ? "页面" : "事件"}</span>
+              <code>{e.name}</code>
+              <span className="dh-log-args">{safeJson(e.args)}</span>
+            </li>
+          ))}
+        </ol>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,184 @@
+// The development host's own pages and event answers, driven through the bridge
+// object it installs (the same calls the module makes).
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { hostLog, launch, openDevHost, phonePage } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Opens a host page as the module would; the result lands in `window.__result`. */
+function openHostPage(page: Page, name: string, args: Record<string, unknown> = {}) {
+  return page.evaluate(
+    ([n, a]) => {
+      const w = window as any;
+      w.__result = undefined;
+      w.__nativeHost.openPage(n, a).then((r: unknown) => {
+        w.__result = { value: r };
+      });
+    },
+    [name, args] as const,
+  );
+}
+
+const result = (page: Page) => page.evaluate(() => (window as any).__result);
+
+async function fresh(query = "") {
+  const { page, errors } = await phonePage(browser);
+  await openDevHost(page, query, { module: false });
+  return { page, errors };
+}
+
+describe("host pages", () => {
+  it("closing the cart page by its back button or Escape completes the opener with an empty map", async () => {
+    const { page, errors } = await fresh();
+    await openHostPage(page, "/app/trolleyList");
+    await page.locator('[data-host-page="/app/trolleyList"]').waitFor();
+    await page.getByRole("button", { name: "关闭" }).click();
+    await expect.poll(() => result(page)).toEqual({ value: {} });
+    expect(await page.locator("[data-host-page]").count()).toBe(0);
+
+    await openHostPage(page, "/app/trolleyList");
+    await openHostPage(page, "/app/somethingElse", { a: 1 });
+    await expect.poll(() => page.locator("[data-host-page]").count()).toBe(2);
+    expect(await page.locator('[data-host-page="/app/somethingElse"]').textContent()).toContain('{"a":1}');
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.locator("[data-host-page]").count()).toBe(1);
+    await expect.poll(() => result(page)).toEqual({ value: {} });
+    expect((await hostLog(page)).map((e) => e.name)).toEqual([
+      "/app/trolleyList",
+      "/app/trolleyList",
+      "/app/somethingElse",
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it("logs in with the sample token and department", async () => {
+    const { page, errors } = await fresh();
+    await openHostPage(page, "/app/loginDispatcher");
+    await page.getByRole("button", { name: "登录", exact: true }).click();
+    await expect.poll(() => result(page)).toEqual({ value: {} });
+    const stored = await page.evaluate(() => (window as any).__nativeHost.preferences.readAll());
+    expect(stored).toMatchObject({ token: "sample-token", dept: "1001" });
+    expect(errors).toEqual([]);
+  });
+
+  it("hands out a picture path whose file holds PNG bytes, and a place as JSON text", async () => {
+    const { page, errors } = await fresh();
+    await openHostPage(page, "/app/chooseImage");
+    await page.getByRole("button", { name: "使用示例图片" }).click();
+    await expect.poll(() => result(page)).toBeDefined();
+    const { value } = await result(page);
+    expect(value.result).toMatch(/^\/images\/.+\.png$/);
+    const head = await page.evaluate(async (path) => {
+      const bytes: Uint8Array = await (window as any).__nativeHost.files.read(path);
+      return [...bytes.slice(0, 4)];
+    }, value.result);
+    expect(head).toEqual([0x89, 0x50, 0x4e, 0x47]);
+
+    await openHostPage(page, "/app/chooseAddress");
+    await page.locator('[data-host-page="/app/chooseAddress"] .dh-row').first().click();
+    await expect.poll(() => result(page)).toBeDefined();
+    const place = JSON.parse((await result(page)).value.result);
+    expect(Object.keys(place).sort()).toEqual(["address", "city", "lat", "lng", "provincial", "region"]);
+    expect(typeof place.lat).toBe("string");
+    expect(errors).toEqual([]);
+  });
+
+  it("shows the picture list from the asked index", async () => {
+    const { page, errors } = await fresh();
+    const dot = "data:image/gif;base64,R0lGODlhAQABAAAAACw=";
+    await openHostPage(page, "/app/previewImage", { list: [dot, dot, dot], currentIndex: 1 });
+    await expect.poll(() => page.locator(".dh-preview-count").textContent()).toBe("2 / 3");
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ["javascript:alert(1)"],
+    ["JAVASCRIPT:window.parent.document.body.remove()"],
+    ["data:text/html,<script>alert(1)</script>"],
+  ])("the web page refuses %s and loads nothing", async (url) => {
+    const { page, errors } = await fresh();
+    let dialogs = 0;
+    page.on("dialog", (d) => {
+      dialogs++;
+      void d.dismiss();
+    });
+    await openHostPage(page, "/app/web", { title: "x", url });
+    const web = page.locator('[data-host-page="/app/web"]');
+    await expect.poll(() => web.getByRole("alert").textContent()).toContain("只支持 http 和 https");
+    expect(await web.locator("iframe").count()).toBe(0);
+    await page.waitForTimeout(100);
+    expect(dialogs).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("host events and settings", () => {
+  it("answers payment after a short delay and an export with a file in its own folder", async () => {
+    const { page, errors } = await fresh();
+    const heard = await page.evaluate(async () => {
+      const host = (window as any).__nativeHost;
+      const got: { name: string; args: unknown; at: number }[] = [];
+      const t0 = performance.now();
+      for (const n of ["/event/pay/result", "fileInfo"]) {
+        host.addEventListener(n, (name: string, args: unknown) =>
+          got.push({ name, args, at: performance.now() - t0 }),
+        );
+      }
+      host.sendEvent("/event/pay", { payType: 1, phoneType: 2, orderMainId: 3 });
+      host.sendEvent("/event/filePath", {
+        fileName: "../订单.xlsx",
+        fileUrl: "https://a.test/f.xlsx",
+        shareType: "wx",
+        shareLink: "",
+      });
+      host.sendEvent("score", {});
+      await new Promise((r) => setTimeout(r, 1200));
+      return got;
+    });
+    expect(heard.map((h) => h.name)).toEqual(["fileInfo", "/event/pay/result"]);
+    expect(heard[0].args).toEqual({
+      filePath: "/downloads/订单.xlsx",
+      fileUrl: "https://a.test/f.xlsx",
+      shareType: "wx",
+    });
+    expect(heard[1].at).toBeGreaterThanOrEqual(700);
+    expect((await hostLog(page)).map((e) => `${e.type} ${e.name}`)).toEqual([
+      "event /event/pay",
+      "event /event/filePath",
+      "event score",
+    ]);
+    // The panel lists the same, in order.
+    const panel = await page.locator(".dh-log li code").allTextContents();
+    expect(panel).toEqual(["/event/pay", "/event/filePath", "score"]);
+    expect(errors).toEqual([]);
+  });
+
+  it("writes the address's login values before the module starts, and setPrefs changes them", async () => {
+    const { page, errors } = await fresh("?token=abc&dept=42&platform=ios");
+    const read = () => page.evaluate(() => (window as any).__nativeHost.preferences.readAll());
+    expect(await read()).toMatchObject({ token: "abc", dept: "42" });
+    expect(await page.evaluate(() => (window as any).__nativeHost.platform)).toBe("ios");
+    await page.evaluate(() => window.devHost.setPrefs({ token: "", dept: "7" }));
+    const now = await read();
+    expect(now.token).toBeUndefined();
+    expect(now.dept).toBe("7");
+    expect(errors).toEqual([]);
+  });
+
+  it("points the module at another backend and keeps the sample backend off", async () => {
+    const { page, errors } = await fresh(`?api=${encodeURIComponent("http://127.0.0.1:9/prod-api")}`);
+    expect(await page.evaluate(() => (window as any).__nativeHost.apiBaseUrl)).toBe(
+      "http://127.0.0.1:9/prod-api",
+    );
+    await expect.poll(() => page.textContent("#dh-panel")).toContain("外部后端");
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,9 @@
+// The sample backend for node tests: intercepts the requests of the real client.
+//   beforeAll(() => sampleServer.listen()); afterEach(() => resetState()); afterAll(() => sampleServer.close());
+
+import { setupServer } from "msw/node";
+import { handlers } from "./handlers";
+
+export { listOperations, resetState, SCENARIO_KINDS, setScenario } from "./scenarios";
+
+export const sampleServer = setupServer(...handlers);

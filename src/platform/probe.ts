@@ -1,0 +1,61 @@
+// A window into the module for browser tests, published only when the host asks
+// for it (`NativeHost.exposeProbe`).
+
+import type { ContainerStack, PageInfo, VisibilityRecord } from "./containers";
+import type { ArgsMap } from "./host";
+
+/**
+ * `globalThis.__moduleProbe`:
+ * - `pages()`: every open module page, bottom container first, each
+ *   `{containerId, pageId, routeName, args, visible}` (`visible`: the page at the front).
+ * - `top()`: the top page of the top container, or undefined.
+ * - `pushNamed(name, args)`, `pushReplacementNamed(name, args)`, `pop(result)`,
+ *   `pushToWeb(title, url)`, `pushPhotoPreview(list, index)`: navigation as the top
+ *   page's `RouteService` would do it; the first four opening calls return the
+ *   page's result promise, `pop` returns nothing.
+ * - `visibilityLog`: the live list of `{pageId, routeName, shown}`, one entry each
+ *   time a page comes to the front (true) or is covered or left (false).
+ * - `systemBack()`: the host's back action (top overlay, else the page's guard and pop).
+ */
+export interface ModuleProbe {
+  pages(): PageInfo[];
+  top(): PageInfo | undefined;
+  pushNamed(name: string, args?: ArgsMap): Promise<unknown>;
+  pushReplacementNamed(name: string, args?: ArgsMap): Promise<unknown>;
+  pop(result?: unknown): void;
+  pushToWeb(title: string | null | undefined, url: string): Promise<unknown>;
+  pushPhotoPreview(list: string[], index: number): Promise<unknown>;
+  readonly visibilityLog: readonly VisibilityRecord[];
+  systemBack(): Promise<void>;
+}
+
+/** The navigation the probe drives; the top page's RouteService. */
+export interface ProbeNavigation {
+  pushNamed(name: string, options?: { arguments?: ArgsMap }): Promise<unknown>;
+  pushReplacementNamed(name: string, args?: ArgsMap): Promise<unknown>;
+  pop(result?: unknown): void;
+  pushToWeb(title: string | null | undefined, url: string): Promise<unknown>;
+  pushPhotoPreview(list: string[], index: number): Promise<unknown>;
+}
+
+declare global {
+  var __moduleProbe: ModuleProbe | undefined;
+}
+
+export function createProbe(stack: ContainerStack, nav: ProbeNavigation): ModuleProbe {
+  return {
+    pages: () => stack.pages(),
+    top: () => stack.top(),
+    pushNamed: (name, args) => nav.pushNamed(name, { arguments: args }),
+    pushReplacementNamed: (name, args) => nav.pushReplacementNamed(name, args),
+    pop: (result) => nav.pop(result),
+    pushToWeb: (title, url) => nav.pushToWeb(title, url),
+    pushPhotoPreview: (list, index) => nav.pushPhotoPreview(list, index),
+    visibilityLog: stack.visibilityLog,
+    systemBack: () => stack.systemBack(),
+  };
+}
+
+export function publishProbe(probe: ModuleProbe | undefined): void {
+  globalThis.__moduleProbe = probe;
+}

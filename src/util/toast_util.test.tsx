@@ -1,0 +1,137 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { Toast } from "antd-mobile";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ConversionError, EnvelopeError, HttpError } from "../net/errors";
+import {
+  handleErrMsg,
+  handleError,
+  hideLoading,
+  isLoadingShown,
+  LoadingOverlayHost,
+  showLoading,
+  showToast,
+} from "./toast_util";
+
+let toast: { mock: { calls: unknown[][] } };
+beforeEach(() => {
+  toast = vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
+});
+afterEach(() => {
+  act(() => hideLoading());
+  cleanup();
+  vi.useRealTimers();
+});
+
+const shown = () => toast.mock.calls.map((c) => (c[0] as { content: unknown }).content);
+
+describe("showToast", () => {
+  it.each<{ what: string; msg: unknown; text: string | null }>([
+    { what: "a text", msg: "请选择还款订单", text: "请选择还款订单" },
+    { what: "a text with blanks", msg: " 已提交 ", text: " 已提交 " },
+    { what: "the empty text", msg: "", text: null },
+    { what: "nothing", msg: undefined, text: null },
+    { what: "null", msg: null, text: null },
+    { what: "a server error", msg: new EnvelopeError("库存不足", 500), text: "库存不足" },
+    { what: "a server error without message", msg: new EnvelopeError("", 500), text: null },
+    {
+      what: "a bad HTTP status",
+      msg: new HttpError("Http status error [502]", 502),
+      text: "网络异常，请稍后重试",
+    },
+    {
+      what: "a failed connection",
+      msg: new HttpError("connection failed", undefined),
+      text: "网络异常，请稍后重试",
+    },
+    { what: "an Exception: error", msg: new Error("Exception: 数据解析异常"), text: " 数据解析异常" },
+    {
+      what: "only the first Exception: goes",
+      msg: new Error("Exception: Exception: x"),
+      text: " Exception: x",
+    },
+    { what: "a bare Exception:", msg: new Error("Exception:"), text: null },
+    { what: "another error", msg: new TypeError("x is undefined"), text: null },
+    { what: "a conversion error", msg: new ConversionError("bad record"), text: null },
+    { what: "a number", msg: 42, text: null },
+    { what: "a record", msg: { msg: "hi" }, text: null },
+  ])("$what → $text", ({ msg, text }) => {
+    showToast(msg);
+    expect(shown()).toEqual(text === null ? [] : [text]);
+    if (text !== null) expect(toast.mock.calls[0][0]).toMatchObject({ position: "center" });
+  });
+});
+
+describe("handleErrMsg", () => {
+  it.each<{ what: string; err: unknown; text: string }>([
+    {
+      what: "a server error keeps the Exception: form",
+      err: new EnvelopeError("数据解析异常", 500),
+      text: "Exception: 数据解析异常",
+    },
+    { what: "an Exception: error unchanged", err: new Error("Exception: 超时"), text: "Exception: 超时" },
+    {
+      what: "an HTTP error: its message",
+      err: new HttpError("Http status error [500]", 500),
+      text: "Http status error [500]",
+    },
+    { what: "a text", err: "boom", text: "boom" },
+    { what: "null", err: null, text: "null" },
+  ])("$what", ({ err, text }) => {
+    expect(handleErrMsg(err)).toBe(text);
+  });
+});
+
+describe("loading overlay", () => {
+  function setup() {
+    const clicked = vi.fn();
+    render(
+      <LoadingOverlayHost>
+        <button type="button" onClick={clicked}>
+          below
+        </button>
+      </LoadingOverlayHost>,
+    );
+    return clicked;
+  }
+
+  it("shows 请稍后 without a mask by default, with a black mask when isFull, and the last setting applies", () => {
+    setup();
+    expect(screen.queryByText("请稍后")).toBeNull();
+    act(() => showLoading());
+    expect(screen.getByText("请稍后")).toBeInTheDocument();
+    expect(document.querySelector(".adm-mask")).toBeNull();
+    expect((document.querySelector(".loading-overlay") as HTMLElement).style.pointerEvents).toBe("none");
+    act(() => showLoading({ isFull: true }));
+    expect(screen.getAllByText("请稍后")).toHaveLength(1);
+    expect(document.querySelector(".adm-mask")).not.toBeNull();
+  });
+
+  it("one hideLoading dismisses it after a short fade, and a hide with nothing shown is harmless", () => {
+    vi.useFakeTimers();
+    setup();
+    act(() => hideLoading());
+    act(() => {
+      showLoading({ isFull: true });
+      showLoading({ isFull: true });
+    });
+    act(() => hideLoading());
+    expect(isLoadingShown()).toBe(false);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByText("请稍后")).toBeNull();
+  });
+
+  it("the common error handler hides the overlay, then shows the toast", () => {
+    setup();
+    act(() => showLoading({ isFull: true }));
+    act(() => handleError(new HttpError("down", undefined)));
+    expect(isLoadingShown()).toBe(false);
+    expect(shown()).toEqual(["网络异常，请稍后重试"]);
+  });
+
+  it("without a mask the page below still takes the click", () => {
+    const clicked = setup();
+    act(() => showLoading());
+    fireEvent.click(screen.getByText("below"));
+    expect(clicked).toHaveBeenCalledTimes(1);
+  });
+});

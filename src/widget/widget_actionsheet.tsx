@@ -1,0 +1,219 @@
+// The single-choice bottom sheets: a titled list with a selection mark (invoice
+// headers get a two-line row) and the pay-method sheet. A row tap calls the
+// select callback, then closes the sheet; "ic_close" and the dimmed area close
+// it without a call. Only the first press of a sheet acts.
+import { Popup } from "antd-mobile";
+import { type CSSProperties, Fragment, type ReactNode } from "react";
+import { InvoiceHeaderModel } from "../models/invoice_header_model";
+import type { OverlayHandle, PageScope } from "../platform/page_scope";
+import { Colors } from "../res/colors";
+import { divider10v, divider15v } from "../res/dividers";
+import { txtBack16StyleBold, txtGary12Style } from "../res/styles";
+import { sp, sw } from "../util/screen";
+import { SizeUtil } from "../util/size_util";
+import { useFirstPress } from "./dialogs";
+import { SingleAssetImage } from "./widgets";
+
+/** A negative index, or one past the last row, marks row 0. */
+export function normaliseSelected(selected: number, length: number): number {
+  return selected < 0 || selected > length - 1 ? 0 : selected;
+}
+
+function SheetFrame({
+  handle,
+  children,
+  style,
+}: {
+  handle: OverlayHandle;
+  children: ReactNode;
+  style?: CSSProperties;
+}) {
+  const once = useFirstPress(handle);
+  return (
+    <Popup
+      visible
+      getContainer={null}
+      position="bottom"
+      onMaskClick={once(() => handle.close())}
+      bodyStyle={{
+        background: Colors.white,
+        borderTopLeftRadius: 15,
+        borderTopRightRadius: 15,
+        display: "flex",
+        flexDirection: "column",
+        ...style,
+      }}
+    >
+      {children}
+    </Popup>
+  );
+}
+
+function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <>
+      {divider15v}
+      <div style={{ display: "flex", alignItems: "center", flex: "none" }}>
+        <span style={{ width: sw(35), flex: "none" }} />
+        <div style={{ ...txtBack16StyleBold, flex: "1 1 0", textAlign: "center" }}>{title}</div>
+        <SingleAssetImage name="ic_close" imgSize={sw(20)} onTap={onClose} />
+        <span style={{ width: sw(15), flex: "none" }} />
+      </div>
+    </>
+  );
+}
+
+function RowMark({ marked }: { marked: boolean }) {
+  return <SingleAssetImage name={marked ? "ic_btnsel" : "ic_btnunsel"} imgSize={sw(20)} />;
+}
+
+function rowTextStyle(marked: boolean): CSSProperties {
+  return { color: marked ? Colors.brand : Colors.text, fontSize: sp(14) };
+}
+
+function ItemText({ item, marked }: { item: unknown; marked: boolean }) {
+  if (item instanceof InvoiceHeaderModel) {
+    return (
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+        <span style={rowTextStyle(marked)}>{item.rise ?? ""}</span>
+        {item.typeName !== undefined && item.typeName !== null && (
+          <span style={txtGary12Style}>{item.typeName}</span>
+        )}
+      </div>
+    );
+  }
+  return <span style={rowTextStyle(marked)}>{item === null || item === undefined ? "" : String(item)}</span>;
+}
+
+const rowStyle: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "space-between",
+  cursor: "pointer",
+  background: "transparent",
+};
+
+function SingleChoiceSheet<T>(props: {
+  handle: OverlayHandle;
+  list: readonly T[];
+  title: string;
+  onSelect: (index: number, item: T) => void;
+  selected: number;
+  bottom?: ReactNode;
+}) {
+  const { handle, list } = props;
+  const once = useFirstPress(handle);
+  const selected = normaliseSelected(props.selected, list.length);
+  return (
+    <SheetFrame handle={handle} style={{ height: (SizeUtil.screenSize().height * 9) / 16 }}>
+      <SheetHeader title={props.title} onClose={once(() => handle.close())} />
+      <div
+        style={{
+          flex: "1 1 0",
+          minHeight: 0,
+          overflowY: "auto",
+          overscrollBehavior: "contain",
+          padding: `${sw(10)}px ${sw(15)}px 0`,
+        }}
+      >
+        {list.map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the list's order
+          <Fragment key={i}>
+            {i > 0 && <div style={{ height: sw(1), background: Colors.line }} />}
+            <div
+              data-row={i}
+              style={{ ...rowStyle, padding: `${sw(10)}px 0` }}
+              onClick={once(() => {
+                props.onSelect(i, item);
+                handle.close();
+              })}
+            >
+              <ItemText item={item} marked={i === selected} />
+              <RowMark marked={i === selected} />
+            </div>
+          </Fragment>
+        ))}
+      </div>
+      {props.bottom}
+      <div style={{ height: SizeUtil.getPaddingBottom(), flex: "none" }} />
+    </SheetFrame>
+  );
+}
+
+/** A titled list with a selection mark; `bottom` is shown under the list. */
+export function showSingleChoiceBottomSheet<T>(
+  scope: PageScope,
+  list: readonly T[],
+  title: string,
+  onSelect: (index: number, item: T) => void,
+  selectedIndex: number,
+  opts: { bottom?: ReactNode } = {},
+): Promise<void> {
+  return scope
+    .showOverlay((handle) => (
+      <SingleChoiceSheet
+        handle={handle}
+        list={list}
+        title={title}
+        onSelect={onSelect}
+        selected={selectedIndex}
+        bottom={opts.bottom}
+      />
+    ))
+    .closed.then(() => undefined);
+}
+
+function FixedChoiceSheet(props: {
+  handle: OverlayHandle;
+  list: readonly string[];
+  onSelect: (index: number, text: string) => void;
+  selected: number;
+}) {
+  const { handle, list } = props;
+  const once = useFirstPress(handle);
+  const selected = normaliseSelected(props.selected, list.length);
+  return (
+    <SheetFrame handle={handle} style={{ maxHeight: "90vh" }}>
+      <SheetHeader title="选择支付方式" onClose={once(() => handle.close())} />
+      {divider10v}
+      <div style={{ overflowY: "auto", minHeight: 0 }}>
+        {list.map((text, position) => {
+          // Equal texts report (and are marked by) the first one's index.
+          const index = list.indexOf(text);
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the list's order
+            <div key={position} style={{ padding: `0 ${sw(15)}px` }}>
+              <div
+                data-row={position}
+                style={{ ...rowStyle, padding: `${sw(10)}px 0` }}
+                onClick={once(() => {
+                  props.onSelect(index, text);
+                  handle.close();
+                })}
+              >
+                <span style={rowTextStyle(index === selected)}>{text}</span>
+                <RowMark marked={index === selected} />
+              </div>
+              <div style={{ height: sw(1), background: Colors.line }} />
+            </div>
+          );
+        })}
+        <div style={{ height: sw(40) }} />
+      </div>
+    </SheetFrame>
+  );
+}
+
+/** The pay-method sheet "选择支付方式" over a list of texts. */
+export function showFixedChoiceBottomSheet(
+  scope: PageScope,
+  list: readonly string[],
+  onSelect: (index: number, text: string) => void,
+  selectedIndex: number,
+): Promise<void> {
+  return scope
+    .showOverlay((handle) => (
+      <FixedChoiceSheet handle={handle} list={list} onSelect={onSelect} selected={selectedIndex} />
+    ))
+    .closed.then(() => undefined);
+}
