@@ -160,6 +160,39 @@ describe("host events and settings", () => {
     expect(errors).toEqual([]);
   });
 
+  it("sends host events to the module from window.devHost.emit and from the panel's buttons", async () => {
+    const { page, errors } = await fresh();
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__heard = [];
+      for (const n of ["AddAddressViewCallBack", "/event/pay/result"]) {
+        w.__nativeHost.addEventListener(n, (name: string, args: unknown) => w.__heard.push({ name, args }));
+      }
+      window.devHost.emit("AddAddressViewCallBack", { result: '{"address":"x"}' });
+    });
+    await page.getByRole("button", { name: "宿主面板" }).click();
+    await page.getByRole("button", { name: "AddAddressViewCallBack" }).click();
+    await page.getByRole("button", { name: "/event/pay/result" }).click();
+    const heard = await page.evaluate(() => (window as any).__heard);
+    expect(heard.map((h: { name: string }) => h.name)).toEqual([
+      "AddAddressViewCallBack",
+      "AddAddressViewCallBack",
+      "/event/pay/result",
+    ]);
+    expect(heard[0].args).toEqual({ result: '{"address":"x"}' });
+    expect(Object.keys(JSON.parse(heard[1].args.result))).toEqual([
+      "address",
+      "lat",
+      "lng",
+      "city",
+      "provincial",
+      "region",
+    ]);
+    // Events towards the module are not part of the host's record of what the module did.
+    expect(await hostLog(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
   it("writes the address's login values before the module starts, and setPrefs changes them", async () => {
     const { page, errors } = await fresh("?token=abc&dept=42&platform=ios");
     const read = () => page.evaluate(() => (window as any).__nativeHost.preferences.readAll());

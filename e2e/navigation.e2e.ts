@@ -144,6 +144,13 @@ describe("visibility, back and host pages", () => {
     expect(await routes(page)).toEqual(["/page/orderDetail", "/page/search"]);
     await page.keyboard.press("Escape");
     await expect.poll(() => routes(page)).toEqual(["/page/orderDetail"]);
+
+    // The browser's back button is the same action.
+    await start(page, "cover3", "pushNamed", "/page/search");
+    await expect.poll(async () => (await top(page))?.routeName).toBe("/page/search");
+    await page.goBack();
+    await expect.poll(() => outcome(page, "cover3")).toEqual({ value: {} });
+    expect(await routes(page)).toEqual(["/page/orderDetail"]);
     expect(errors).toEqual([]);
   });
 

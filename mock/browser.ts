@@ -5,6 +5,7 @@ import { setupWorker } from "msw/browser";
 import { handlers } from "./handlers";
 
 export { listOperations, resetState, SCENARIO_KINDS, setScenario } from "./scenarios";
+export { setCheckoutOptions } from "./state";
 
 let started: Promise<void> | undefined;
 

@@ -85,12 +85,16 @@ describe("fixtures", () => {
     const skus = all.flatMap((g) => (g.pmsSkuStockList as { stock: number }[] | undefined) ?? []);
     expect(skus.some((s) => s.stock === 0) && skus.some((s) => s.stock > 0)).toBe(true);
     expect(shopping.comments["12"].length).toBeGreaterThan(10);
-    expect(shopping.favourites.some((id) => all.find((g) => g.id === id)?.pmsSkuStockList?.length === 0)).toBe(true);
+    const skuCount = (id: number) =>
+      (all.find((g) => g.id === id)?.pmsSkuStockList as unknown[] | undefined)?.length;
+    expect(shopping.favourites.some((id) => skuCount(id) === 0)).toBe(true);
     expect(orders.length).toBeGreaterThan(10);
     expect(new Set(orders.map((o) => o.status))).toEqual(new Set(["0", "1", "2", "3", "4", "5", "6", "7"]));
     expect(new Set(orders.map((o) => o.pickType))).toEqual(new Set(["0", "1"]));
     expect(new Set(notices.messages.map((m) => m.messageType))).toEqual(new Set(["1", "2", "3"]));
-    expect(new Set(notices.activities.map((a) => a.pushType ?? null))).toEqual(new Set([1, 2, 3, 4, 5, 6, null]));
+    expect(new Set(notices.activities.map((a) => a.pushType ?? null))).toEqual(
+      new Set([1, 2, 3, 4, 5, 6, null]),
+    );
     expect(shopping.addresses.filter((a) => a.addDef === "0")).toHaveLength(1);
     expect(new Set(shopping.invoiceHeaders.map((h) => h.riseType))).toEqual(new Set([1, 2]));
   });

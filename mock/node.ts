@@ -5,5 +5,6 @@ import { setupServer } from "msw/node";
 import { handlers } from "./handlers";
 
 export { listOperations, resetState, SCENARIO_KINDS, setScenario } from "./scenarios";
+export { setCheckoutOptions } from "./state";
 
 export const sampleServer = setupServer(...handlers);

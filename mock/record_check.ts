@@ -78,7 +78,10 @@ const SHAPES: Record<RecordName, Shape> = {
   OperatorInfoModel: simple("OperatorInfoModel"),
   OperatorRefundInfoModel: simple("OperatorRefundInfoModel"),
   OperatorRefundHistoryModel: simple("OperatorRefundHistoryModel"),
-  OperatorRefundDetailModel: { type: () => byName("OperatorRefundDetailModel"), nested: { details: "Details" } },
+  OperatorRefundDetailModel: {
+    type: () => byName("OperatorRefundDetailModel"),
+    nested: { details: "Details" },
+  },
   Details: simple("Details"),
   ShopInfoModel: simple("ShopInfoModel"),
   AreaInfoModel: simple("AreaInfoModel"),

@@ -14,8 +14,20 @@ if (!existsSync(MANIFEST)) {
   process.exit(1);
 }
 const manifest = JSON.parse(readFileSync(MANIFEST, "utf8"));
-if (!manifest[ENTRY]?.file) {
-  console.error(`${MANIFEST} has no script for ${ENTRY}`);
+const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+
+// The page's own scripts are the initial JS. The bundler may move an entry's code into
+// shared chunks (the development host loads the same module), so read them from the page.
+const html = readFileSync(join(DIST, ENTRY), "utf8");
+const pageScripts = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\/?([^"]+\.js)"/g)].map(
+  (m) => m[1],
+);
+const entryKeys = [
+  ...(manifest[ENTRY]?.file ? [ENTRY] : []),
+  ...pageScripts.map((file) => byFile.get(file)).filter(Boolean),
+];
+if (entryKeys.length === 0) {
+  console.error(`${ENTRY} loads no script that ${MANIFEST} knows`);
   process.exit(1);
 }
 
@@ -36,7 +48,8 @@ function eagerClosure(key, seen = new Set()) {
 const sum = (keys) => [...keys].reduce((n, k) => n + gz(manifest[k].file), 0);
 const kb = (n) => `${(n / 1024).toFixed(1).padStart(7)} kB`;
 
-const initial = eagerClosure(ENTRY);
+const initial = new Set();
+for (const key of entryKeys) eagerClosure(key, initial);
 console.log(`initial JS (${ENTRY}, ${initial.size} files): ${kb(sum(initial)).trim()} gzipped`);
 for (const k of initial) console.log(`  ${kb(gz(manifest[k].file))}  ${manifest[k].file}`);
 

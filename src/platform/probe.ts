@@ -1,6 +1,7 @@
 // A window into the module for browser tests, published only when the host asks
 // for it (`NativeHost.exposeProbe`).
 
+import { hideLoading, showLoading } from "../util/toast_util";
 import type { ContainerStack, PageInfo, VisibilityRecord } from "./containers";
 import type { ArgsMap } from "./host";
 
@@ -16,6 +17,10 @@ import type { ArgsMap } from "./host";
  * - `visibilityLog`: the live list of `{pageId, routeName, shown}`, one entry each
  *   time a page comes to the front (true) or is covered or left (false).
  * - `systemBack()`: the host's back action (top overlay, else the page's guard and pop).
+ * - `showLoading(isFull)`, `hideLoading()`: the module's loading overlay, as a page shows
+ *   and dismisses it.
+ * - `blockBack(allow)`: installs a back guard answering `allow` on the top page (through
+ *   its scope's `setWillPop`, replacing the page's own guard); throws when no page is open.
  */
 export interface ModuleProbe {
   pages(): PageInfo[];
@@ -27,6 +32,9 @@ export interface ModuleProbe {
   pushPhotoPreview(list: string[], index: number): Promise<unknown>;
   readonly visibilityLog: readonly VisibilityRecord[];
   systemBack(): Promise<void>;
+  showLoading(isFull?: boolean): void;
+  hideLoading(): void;
+  blockBack(allow: boolean): void;
 }
 
 /** The navigation the probe drives; the top page's RouteService. */
@@ -53,6 +61,13 @@ export function createProbe(stack: ContainerStack, nav: ProbeNavigation): Module
     pushPhotoPreview: (list, index) => nav.pushPhotoPreview(list, index),
     visibilityLog: stack.visibilityLog,
     systemBack: () => stack.systemBack(),
+    showLoading: (isFull) => showLoading({ isFull: Boolean(isFull) }),
+    hideLoading: () => hideLoading(),
+    blockBack: (allow) => {
+      const scope = stack.topScope();
+      if (!scope) throw new Error("No module page is open");
+      scope.setWillPop(() => allow);
+    },
   };
 }
 

@@ -1,0 +1,168 @@
+// The goods detail page on the sample backend: its loads, price texts, offer
+// sheet, carousel indicator, the login gate of the bar, favourites and sold-out goods.
+import { mkdirSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { hostLog, launch, openDevHost, phonePage } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface NetEvent {
+  kind: "send" | "done";
+  method: string;
+  url: string;
+  body?: string;
+}
+
+/** Records every API request the page sends and each answer's arrival, in order. */
+function recordRequests(page: Page) {
+  return page.addInitScript(() => {
+    const w = window as any;
+    w.__net = [] as NetEvent[];
+    const open = XMLHttpRequest.prototype.open;
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.open = function (this: any, method: string, url: string | URL, ...rest: any[]) {
+      this.__req = { method: String(method).toUpperCase(), url: String(url) };
+      return (open as any).call(this, method, url, ...rest);
+    };
+    XMLHttpRequest.prototype.send = function (this: any, body?: any) {
+      const req = this.__req;
+      if (req && req.url.includes("/prod-api/")) {
+        w.__net.push({ kind: "send", ...req, body: typeof body === "string" ? body : undefined });
+        this.addEventListener("loadend", () => w.__net.push({ kind: "done", ...req }));
+      }
+      return send.call(this, body);
+    };
+  });
+}
+
+const net = (page: Page): Promise<NetEvent[]> => page.evaluate(() => (window as any).__net);
+const apiPath = (url: string) => new URL(url, "http://x").pathname.replace(/^.*\/prod-api/, "");
+const sent = async (page: Page) => (await net(page)).filter((e) => e.kind === "send").map((e) => apiPath(e.url));
+
+async function openGoods(goodId: number, opts: { token?: boolean; width?: number } = {}) {
+  const { page, errors } = await phonePage(browser, opts.width);
+  await recordRequests(page);
+  const token = opts.token ?? true ? "&token=sample-token&dept=7" : "";
+  await openDevHost(page, `?route=/page/good_detail&args=${encodeURIComponent(JSON.stringify({ goodId }))}${token}`);
+  await page.locator(".goods-bottom-bar").waitFor();
+  return { page, errors };
+}
+
+const toast = (page: Page, text: string) => page.locator(".adm-toast-main", { hasText: text });
+
+describe("goods detail with a video, three pictures, two SKUs and a full-reduction rule", () => {
+  it("starts its four loads before any answer and shows the price, chip, table and indicator", async () => {
+    const { page, errors } = await openGoods(12);
+    await expect.poll(async () => (await sent(page)).length).toBe(4);
+    const events = await net(page);
+    expect(events.slice(0, 4).map((e) => e.kind)).toEqual(["send", "send", "send", "send"]);
+    expect(events.slice(0, 4).map((e) => apiPath(e.url))).toEqual([
+      "/product/app/product/12",
+      "/product/app/comment/list/12",
+      "/product/app/product/recentOrder/12",
+      "/order/trolleys/selectTroolleyNum",
+    ]);
+
+    const price = page.locator(".goods-price-block [data-price]").first();
+    expect(await price.textContent()).toBe("¥10 起");
+    const unit = price.locator('[data-run="unit"]');
+    expect(await unit.evaluate((el) => getComputedStyle(el).color)).toBe("rgb(204, 204, 204)");
+    expect(await page.locator('[data-sku-row="2.5kg箱装"]').textContent()).toContain("10.0元");
+    expect(await page.locator(".goods-banner-indicator").textContent()).toBe("1/4");
+    expect(await page.locator(".goods-cart-badge").isVisible()).toBe(true);
+
+    await page.locator(".goods-offer-chip", { hasText: "满100.0元减10.0元" }).click();
+    const sheet = page.locator(".goods-full-reduction-sheet");
+    await sheet.waitFor();
+    expect(await sheet.textContent()).toContain("满减优惠");
+    expect(await sheet.locator('[data-row="rule"]').allTextContents()).toEqual(["100.010.0"]);
+    await sheet.getByRole("button", { name: "我知道了" }).click();
+    await sheet.waitFor({ state: "detached" });
+    expect(errors).toEqual([]);
+  });
+
+  it("adds to the favourites with type 0, then shows the filled icon", async () => {
+    const { page, errors } = await openGoods(12);
+    await expect.poll(async () => (await sent(page)).length).toBe(4);
+    const icon = page.locator('.goods-bottom-bar [data-asset^="assets/images/ic_btn_collect"]');
+    expect(await icon.getAttribute("data-asset")).toBe("assets/images/ic_btn_collect.png");
+    await icon.click();
+    await toast(page, "商品收藏成功").waitFor();
+    const post = (await net(page)).find((e) => e.kind === "send" && e.method === "POST");
+    expect(apiPath(post?.url ?? "")).toBe("/system/app/collection");
+    expect(JSON.parse(post?.body ?? "null")).toEqual({ productIds: [12], type: 0 });
+    await expect.poll(() => icon.getAttribute("data-asset")).toBe("assets/images/ic_btn_collect_1.png");
+    expect(errors).toEqual([]);
+  });
+
+  it("toasts the server's message of a failed favourite and keeps the icon", async () => {
+    // Wide enough for the host's panel, where the failure is switched on.
+    const { page } = await openGoods(12, { width: 1280 });
+    await page.locator(".dh-scenarios select").first().selectOption("goodCollection");
+    await page.locator(".dh-scenarios select").nth(1).selectOption("envelopeError");
+    await page.getByRole("button", { name: "应用" }).click();
+    const icon = page.locator('.goods-bottom-bar [data-asset^="assets/images/ic_btn_collect"]');
+    await icon.click();
+    await toast(page, "服务器开小差了，请稍后重试").waitFor();
+    expect(await icon.getAttribute("data-asset")).toBe("assets/images/ic_btn_collect.png");
+  });
+
+  it("takes a screenshot at 375 wide: top bar transparent at rest, badge on the cart", async () => {
+    const { page } = await openGoods(12);
+    await page.locator(".goods-cart-badge").waitFor();
+    expect(await page.locator(".goods-top-bar").getAttribute("data-opacity")).toBe("0");
+    mkdirSync("/tmp/shots", { recursive: true });
+    await page.screenshot({ path: "/tmp/shots/good_detail_375.png" });
+  });
+});
+
+describe("goods detail without a login token", () => {
+  it("sends three loads, and each bar action opens the login page and sends nothing", async () => {
+    const { page, errors } = await openGoods(12, { token: false });
+    await expect.poll(async () => (await net(page)).filter((e) => e.kind === "done").length).toBe(3);
+    expect(await sent(page)).not.toContain("/order/trolleys/selectTroolleyNum");
+    expect(await page.locator(".goods-cart-badge").count()).toBe(0);
+
+    const actions = [
+      page.locator('.goods-bottom-bar [data-asset^="assets/images/ic_btn_collect"]'),
+      page.locator('.goods-bottom-bar [data-asset="assets/images/ic_shopcart.png"]'),
+      page.getByRole("button", { name: "加入购物车" }),
+    ];
+    for (const [i, action] of actions.entries()) {
+      await action.click();
+      await page.locator('[data-host-page="/app/loginDispatcher"]').waitFor();
+      await expect.poll(async () => (await hostLog(page)).length).toBe(i + 1);
+      await page.getByRole("button", { name: "关闭" }).click();
+      await page.locator("[data-host-page]").waitFor({ state: "detached" });
+    }
+    expect((await hostLog(page)).map((e) => [e.name, e.args])).toEqual([
+      ["/app/loginDispatcher", {}],
+      ["/app/loginDispatcher", {}],
+      ["/app/loginDispatcher", {}],
+    ]);
+    expect((await sent(page)).length).toBe(3);
+    expect(await page.locator(".adm-popup").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("goods detail of a sold-out goods", () => {
+  it("reads 售罄 and opens no sheet", async () => {
+    const { page, errors } = await openGoods(14);
+    const button = page.getByRole("button", { name: "售罄" });
+    await button.waitFor();
+    await button.click();
+    await page.waitForTimeout(300);
+    expect(await page.locator(".adm-popup").count()).toBe(0);
+    expect(await sent(page)).not.toContain("/order/trolleys/list");
+    expect((await hostLog(page)).length).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,31 @@
+// Text sizes follow the width scale: a 14 text of the design (375 wide) is drawn at 28 px on a
+// 750 wide phone. The development host is full screen at these widths.
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { launch, openDevHost, phonePage } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+it.each([
+  [375, 14],
+  [750, 28],
+])("at %i px wide a 14 text of the address form is %i px", async (width, px) => {
+  const { page, errors } = await phonePage(browser, width);
+  await openDevHost(page, "?route=/page/addAddress");
+  const text = page.getByText("设为默认地址", { exact: true });
+  await text.waitFor();
+  expect(await text.evaluate((el) => getComputedStyle(el).fontSize)).toBe(`${px}px`);
+  const box = await text.boundingBox();
+  // One line of text: at least the font size, at most a generous line height.
+  expect(box?.height).toBeGreaterThanOrEqual(px);
+  expect(box?.height).toBeLessThanOrEqual(px * 1.6);
+  expect(await page.locator("#dh-mount").boundingBox()).toMatchObject({ width });
+  await page.screenshot({ path: `/tmp/shots/scaling-${width}.png` });
+  expect(errors).toEqual([]);
+});

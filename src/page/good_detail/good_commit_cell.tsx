@@ -1,0 +1,93 @@
+// One goods comment: who wrote it and when, the stars, the bought SKU, the
+// text and the pictures. Used by the comment preview and the comment list.
+import { Rate } from "antd-mobile";
+import { type CSSProperties, useContext } from "react";
+import type { GoodCommitModel } from "../../models/good_commit_model";
+import { getRouteService } from "../../other/route_service";
+import { PageScopeContext } from "../../platform/page_scope";
+import { findAssetUrl } from "../../res/assets";
+import { txtBack12Style, txtGary12Style } from "../../res/styles";
+import { RelativeDateFormat } from "../../util/relative_date_format";
+import { sw } from "../../util/screen";
+import { SingleNetworkImage } from "../../widget/widgets";
+import "./good_commit_cell.css";
+
+const PICTURE_GAP = 15;
+
+function clampLines(lines: number): CSSProperties {
+  return {
+    display: "-webkit-box",
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+    wordBreak: "break-word",
+  };
+}
+
+/** The display-only star bar: `star` of five filled, no half stars; taps and drags change nothing. */
+export function CommitStars({ star }: { star: number | null | undefined }) {
+  const size = sw(20);
+  const style = {
+    "--lh-star-size": `${size}px`,
+    "--lh-star-on": `url("${findAssetUrl("ic_rating_checked") ?? ""}")`,
+    "--lh-star-off": `url("${findAssetUrl("ic_rating_unchecked") ?? ""}")`,
+    "--star-size": `${size}px`,
+  } as CSSProperties;
+  return (
+    <Rate
+      className="lh-commit-stars"
+      readOnly
+      count={5}
+      allowHalf={false}
+      value={Math.max(0, Math.min(5, star ?? 0))}
+      character={<span className="lh-commit-star" />}
+      style={style}
+    />
+  );
+}
+
+export function GoodCommitCell({ model }: { model?: GoodCommitModel | null }) {
+  const scope = useContext(PageScopeContext);
+  const pics = model?.pics ?? [];
+  const preview = (address: string) => {
+    void getRouteService(scope).pushPhotoPreview(pics, pics.indexOf(address));
+  };
+  return (
+    <div className="good-commit-cell" style={{ display: "flex", flexDirection: "column" }}>
+      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+        <div style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
+          <SingleNetworkImage url={model?.commentUserAvatar ?? ""} size={sw(30)} circle />
+          <span style={{ width: sw(10), flex: "none" }} />
+          <div style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
+            <span data-role="nickname" style={txtBack12Style}>
+              {model?.commentUserNickName ?? ""}
+            </span>
+            <span data-role="date" style={{ ...txtGary12Style, marginTop: sw(3) }}>
+              {RelativeDateFormat.returnBindTimeMDHM(model?.createTime)}
+            </span>
+          </div>
+        </div>
+        <CommitStars star={model?.star} />
+      </div>
+      <div data-role="sku" style={{ ...txtGary12Style, ...clampLines(5), marginTop: sw(5) }}>
+        所购规格:{model?.skuName ?? ""}
+      </div>
+      <div data-role="content" style={{ ...txtBack12Style, ...clampLines(5), marginTop: sw(5) }}>
+        {model?.content ?? ""}
+      </div>
+      {pics.length > 0 && (
+        <div
+          data-role="pictures"
+          style={{ display: "flex", flexWrap: "wrap", gap: PICTURE_GAP, marginTop: sw(10) }}
+        >
+          {pics.map((address, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: two pictures may share an address
+            <div key={i} data-pic={i}>
+              <SingleNetworkImage url={address} size={sw(70)} onTap={() => preview(address)} />
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

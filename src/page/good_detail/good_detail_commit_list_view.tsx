@@ -1,0 +1,42 @@
+// "全部评价": every comment of one goods, ten a page, with pull-down refresh
+// and pull-up load-more.
+import type { ReactNode } from "react";
+import { BaseAppBar } from "../../base/base_app_bar";
+import { BaseListState } from "../../base/base_list_state";
+import type { GoodCommitModel } from "../../models/good_commit_model";
+import { Api } from "../../net/api";
+import { Colors } from "../../res/colors";
+import { GoodCommitCell } from "./good_commit_cell";
+
+/** The goods id of the route's "productId" (a number, or a text of digits); 0 when absent. */
+export function productIdOf(args: Record<string, unknown> | undefined): number {
+  const value = args?.productId;
+  if (typeof value === "number" && Number.isInteger(value)) return value;
+  if (typeof value === "string" && /^\d+$/.test(value.trim())) return Number.parseInt(value, 10);
+  return 0;
+}
+
+export default class GoodDetailCommitListView extends BaseListState<GoodCommitModel> {
+  getData(page: number): Promise<GoodCommitModel[]> {
+    return Api.instance.getGoodCommitModelList(productIdOf(this.getArguments()), page);
+  }
+
+  override section(row: GoodCommitModel): ReactNode {
+    return (
+      <div
+        className="commit-row"
+        style={{ background: Colors.white, margin: "12px 10px 0", padding: 15, borderRadius: 4 }}
+      >
+        <GoodCommitCell model={row} />
+      </div>
+    );
+  }
+
+  override buildAppBar(): ReactNode {
+    return <BaseAppBar title="全部评价" />;
+  }
+
+  buildContent(): ReactNode {
+    return this.defaultRefreshContent({ enablePullDown: true, enablePullUp: true });
+  }
+}

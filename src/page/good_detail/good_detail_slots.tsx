@@ -1,0 +1,19 @@
+// The parts of the goods page that the add-to-cart sheet, the similar goods
+// strip and the comment preview fill.
+import type { GoodDetailEntity } from "../../models/good_detail_entity";
+import type { PageScope } from "../../platform/page_scope";
+import type { GoodDetailController } from "./good_detail_controller";
+import { showGoodSkuDetailDialog } from "./good_sku_detail_dialog";
+
+export function openSkuDetailSheet(
+  scope: PageScope,
+  opts: { goods: GoodDetailEntity; controller: GoodDetailController; count: number | undefined },
+): void {
+  void showGoodSkuDetailDialog(scope, opts);
+}
+
+/** Similar goods and the comment preview, between the delivery block and "详情". */
+export function GoodDetailSlots(_props: { goods: GoodDetailEntity; controller: GoodDetailController }) {
+  // SLOT: the similar goods strip and the comment preview go here.
+  return null;
+}

@@ -1,0 +1,126 @@
+// The player of the goods video: an HTML video element behind the small API the
+// control panel needs (its state, the full-screen flag, start, pause, volume and
+// value-change listeners). The goods page owns it and releases it on close.
+import { log } from "../../util/log";
+
+export type PlayerState = "idle" | "initialized" | "started" | "paused" | "completed" | "error";
+
+export interface PlayerValue {
+  readonly state: PlayerState;
+  readonly fullScreen: boolean;
+}
+
+/** What the control panel uses of a player. */
+export interface PanelPlayer {
+  readonly value: PlayerValue;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+  start(): void;
+  pause(): void;
+  /** 0.0 … 1.0 */
+  setVolume(volume: number): void;
+}
+
+export class GoodsVideoPlayer implements PanelPlayer {
+  private current: PlayerValue = { state: "idle", fullScreen: false };
+  private readonly listeners = new Set<() => void>();
+  private element: HTMLVideoElement | null = null;
+  private detach: (() => void) | undefined;
+  private volume = 1;
+  private released = false;
+  dataSource = "";
+
+  get value(): PlayerValue {
+    return this.current;
+  }
+
+  /** Sets the address of the video; playback does not start. */
+  setDataSource(url: string): void {
+    this.dataSource = url;
+    this.update({ state: "initialized" });
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  /** Binds the video element that shows the picture (null when it goes away). */
+  attach(element: HTMLVideoElement | null): void {
+    if (element === this.element) return;
+    this.detach?.();
+    this.detach = undefined;
+    this.element = element;
+    if (!element || this.released) return;
+    element.volume = this.volume;
+    const on = (type: string, fn: () => void, target: EventTarget = element) => {
+      target.addEventListener(type, fn);
+      return () => target.removeEventListener(type, fn);
+    };
+    const offs = [
+      on("play", () => this.update({ state: "started" })),
+      on("pause", () => {
+        if (!element.ended) this.update({ state: "paused" });
+      }),
+      on("ended", () => this.update({ state: "completed" })),
+      on("error", () => this.update({ state: "error" })),
+      on("fullscreenchange", () => this.update({ fullScreen: document.fullscreenElement === element })),
+    ];
+    this.detach = () => {
+      for (const off of offs) off();
+    };
+  }
+
+  start(): void {
+    const el = this.element;
+    if (!el || this.released) return;
+    try {
+      const played = el.play();
+      // A refused start (no source, blocked autoplay) leaves the state as it is.
+      if (played && typeof played.catch === "function")
+        played.catch((e: unknown) => log("GoodsVideoPlayer.start", e));
+    } catch (e) {
+      log("GoodsVideoPlayer.start", e);
+    }
+  }
+
+  pause(): void {
+    if (this.released) return;
+    this.element?.pause();
+  }
+
+  setVolume(volume: number): void {
+    this.volume = Math.min(1, Math.max(0, volume));
+    if (this.element) this.element.volume = this.volume;
+  }
+
+  /** Stops playback and drops the listeners; the player is not used afterwards. */
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    const el = this.element;
+    this.detach?.();
+    this.detach = undefined;
+    if (el) {
+      try {
+        el.pause();
+        el.removeAttribute("src");
+        el.load();
+      } catch {
+        // an element without media support has nothing to stop
+      }
+    }
+    this.element = null;
+    this.listeners.clear();
+  }
+
+  private update(change: Partial<PlayerValue>): void {
+    const next = { ...this.current, ...change };
+    if (next.state === this.current.state && next.fullScreen === this.current.fullScreen) return;
+    this.current = next;
+    for (const l of [...this.listeners]) l();
+  }
+}

@@ -1,0 +1,153 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { Toast } from "antd-mobile";
+import { HttpResponse, http } from "msw";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { createTestScope, renderPage } from "../../base/test_scope";
+import { setDeviceLocaleForTest } from "../../entrance/locale";
+import { GoodDetailEntity } from "../../models/good_detail_entity";
+import { BASE, setUpNetTests } from "../../net/net_testing";
+import { SpUtil } from "../../util/sp_util";
+import SearchResultView, { LOGIN_ROUTE, priceOf, sortIcon, titleOf } from "./search_result_view";
+import { SearchOrderModel } from "./model/search_order_model";
+
+const env = setUpNetTests({ prefs: { token: "t-1" } });
+
+const goods = (skus: Record<string, unknown>[] | undefined, extra: Record<string, unknown> = {}) =>
+  GoodDetailEntity.fromJson({ id: 7, name: "红富士", ...(skus ? { pmsSkuStockList: skus } : {}), ...extra });
+
+describe("result row texts", () => {
+  it.each([
+    { what: "two SKUs", g: goods([{ price: 1000 }, { price: 1500 }]), price: 1000, suffix: " 起", unit: "" },
+    { what: "an absent price counts 0", g: goods([{ price: 1200 }, {}]), price: 0, suffix: " 起", unit: "" },
+    { what: "one SKU", g: goods([{ price: 1250, standards: "箱", name: "5斤装" }]), price: 1250, suffix: "", unit: "箱" },
+    { what: "one SKU, no unit", g: goods([{ price: 300 }]), price: 300, suffix: "", unit: "" },
+    { what: "an empty SKU list", g: goods([]), price: 0, suffix: "", unit: "" },
+    { what: "no SKU list", g: goods(undefined), price: 0, suffix: "", unit: "" },
+  ])("price of $what", ({ g, price, suffix, unit }) => {
+    expect(priceOf(g)).toEqual({ price, suffix, unit });
+  });
+
+  it.each([
+    [goods([{ name: "5斤装" }]), "红富士 5斤装"],
+    [goods([{ name: "a" }, { name: "b" }]), "红富士 "],
+    [goods(undefined), "红富士 "],
+    [GoodDetailEntity.fromJson({}), " "],
+  ])("title %#", (g, title) => {
+    expect(titleOf(g)).toBe(title);
+  });
+
+  it.each<[SearchOrderModel, string | undefined]>([
+    [new SearchOrderModel(0, true, "综合排序", 0, false), undefined],
+    [new SearchOrderModel(2, true, "价格", 0, true), "ic_sort_down"],
+    [new SearchOrderModel(2, true, "价格", 1, true), "ic_sort_up"],
+    [new SearchOrderModel(2, false, "价格", 0, true), "ic_order_common"],
+  ])("icon %#", (tab, icon) => {
+    expect(sortIcon(tab)).toBe(icon);
+  });
+});
+
+let queries: Record<string, string>[];
+let countCalls: number;
+beforeEach(() => {
+  queries = [];
+  countCalls = 0;
+  setDeviceLocaleForTest("zh-CN");
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(Toast, "show").mockImplementation(() => ({ close() {} }));
+  env.server.use(
+    http.get(`${BASE}/product/app/product/list`, ({ request }) => {
+      const q = Object.fromEntries(new URL(request.url).searchParams);
+      queries.push(q);
+      const page = Number(q.pageNum);
+      const rows = Array.from({ length: page === 1 ? 10 : 2 }, (_, i) => ({
+        id: page * 100 + i,
+        name: `${q.keyword}${page}-${i}`,
+        pmsSkuStockList: [{ price: 100 * (i + 1), standards: "箱", name: "规格" }],
+      }));
+      return HttpResponse.json({ code: 200, msg: "ok", rows });
+    }),
+    http.get(`${BASE}/order/trolleys/selectTroolleyNum`, () => {
+      countCalls++;
+      return HttpResponse.json({ code: 200, msg: "ok", data: 120 });
+    }),
+  );
+});
+
+async function openResults(args: Record<string, unknown> | undefined = { keyword: "苹果" }) {
+  const scope = createTestScope({ routeName: "/page/searchResult", args });
+  const view = renderPage(<SearchResultView />, scope);
+  await waitFor(() => expect(document.querySelector('[data-state="SUCCESS"]')).not.toBeNull());
+  return view;
+}
+
+describe("SearchResultView", () => {
+  it("the first query carries the keyword and no sort keys; the box shows the keyword", async () => {
+    await openResults();
+    expect(queries).toEqual([{ keyword: "苹果", pageNum: "1", pageSize: "10" }]);
+    expect((screen.getByLabelText("搜索内容") as HTMLInputElement).value).toBe("苹果");
+    expect(screen.getByText("综合排序")).toHaveStyle({ color: "#6633CC" });
+  });
+
+  it("a search from the box keeps the sort, survives a rebuild and pages with the new keyword", async () => {
+    const { rerender, scope } = await openResults();
+    fireEvent.click(screen.getByText("销量"));
+    await waitFor(() => expect(queries).toHaveLength(2));
+    const box = screen.getByLabelText("搜索内容") as HTMLInputElement;
+    fireEvent.change(box, { target: { value: "香蕉" } });
+    fireEvent.click(screen.getByText("搜索"));
+    await waitFor(() => expect(queries).toHaveLength(3));
+    expect(queries[2]).toEqual({ keyword: "香蕉", pageNum: "1", pageSize: "10", orderByColumn: "saleCounts", isAsc: "desc" });
+    expect(SpUtil.getStringList("searchHistory")).toEqual(["香蕉"]);
+    rerender(<SearchResultView />);
+    expect(box.value).toBe("香蕉");
+    expect(scope.args).toEqual({ keyword: "苹果" });
+    const list = document.querySelector(".refresh-list") as HTMLElement;
+    await act(async () => {
+      Object.defineProperty(list, "scrollTop", { configurable: true, value: 100 });
+      fireEvent.scroll(list);
+    });
+    await waitFor(() => expect(queries).toHaveLength(4));
+    expect(queries[3]).toMatchObject({ keyword: "香蕉", pageNum: "2" });
+  });
+
+  it("an empty box toasts and sends nothing", async () => {
+    await openResults({});
+    expect(queries[0].keyword).toBe("");
+    fireEvent.click(screen.getByText("搜索"));
+    fireEvent.keyDown(screen.getByLabelText("搜索内容"), { key: "Enter" });
+    expect(vi.mocked(Toast.show).mock.calls.map((c) => (c[0] as { content: string }).content)).toEqual([
+      "搜索内容不能为空",
+      "搜索内容不能为空",
+    ]);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(queries).toHaveLength(1);
+  });
+
+  it("the badge loads each time the page is shown and reads the count", async () => {
+    const { scope } = await openResults();
+    expect(document.querySelector(".adm-badge")).toBeNull();
+    act(() => scope.setVisible(true));
+    await waitFor(() => expect(document.querySelector(".adm-badge")?.textContent).toBe("120"));
+    act(() => scope.setVisible(false));
+    act(() => scope.setVisible(true));
+    await waitFor(() => expect(countCalls).toBe(2));
+  });
+
+  it("without a token: no count request, and both cart icons open the login page", async () => {
+    await env.replaceHost({ prefs: {} });
+    const { scope } = await openResults();
+    act(() => scope.setVisible(true));
+    fireEvent.click(document.querySelector('[data-asset="assets/images/ic_shopcart.png"]') as HTMLElement);
+    fireEvent.click(document.querySelector('[data-role="add-cart"] [data-asset]') as HTMLElement);
+    await waitFor(() => expect(scope.calls.filter((c) => c.kind === "pushNamed")).toHaveLength(2));
+    expect(scope.calls.map((c) => c.name)).toEqual([LOGIN_ROUTE, LOGIN_ROUTE]);
+    expect(countCalls).toBe(0);
+    expect(document.querySelector(".adm-popup")).toBeNull();
+  });
+
+  it("a tap on a row opens the goods detail with its id", async () => {
+    const { scope } = await openResults();
+    fireEvent.click(screen.getByText(/苹果1-2/));
+    expect(scope.calls).toEqual([{ kind: "pushNamed", name: "/page/good_detail", args: { goodId: 102 } }]);
+  });
+});

@@ -1,0 +1,344 @@
+// The goods found for a keyword, with the three sort tabs, a search box for a
+// new keyword and the cart icon with its count badge.
+import { Badge } from "antd-mobile";
+import { type CSSProperties, createRef, type ReactNode } from "react";
+import { BaseListState } from "../../base/base_list_state";
+import { StreamBuilder } from "../../base/stream";
+import type { GoodDetailEntity } from "../../models/good_detail_entity";
+import { Api } from "../../net/api";
+import { Colors } from "../../res/colors";
+import { divider10v, divider20v } from "../../res/dividers";
+import { txtBack14Style, txtGary12Style } from "../../res/styles";
+import { sp, sw } from "../../util/screen";
+import { SearchUtil } from "../../util/search_util";
+import { OnTap } from "../../util/tap_extension";
+import { showToast } from "../../util/toast_util";
+import { TokenUtil } from "../../util/token_util";
+import { NormalButton, PriceView, SingleAssetImage, SingleNetworkImage } from "../../widget/widgets";
+import { GoodDetailController } from "../good_detail/good_detail_controller";
+import { showGoodSkuDetailDialog } from "../good_detail/good_sku_detail_dialog";
+import { SearchResultController } from "./conteoller/search_result_controller";
+import type { SearchOrderModel } from "./model/search_order_model";
+import { EMPTY_KEYWORD_TEXT, SearchBar } from "./search_bar";
+
+export const GOOD_DETAIL_ROUTE = "/page/good_detail";
+export const CART_ROUTE = "/app/trolleyList";
+export const LOGIN_ROUTE = "/app/loginDispatcher";
+
+/** What a result row shows of its price: the lowest SKU price, " 起" for several SKUs, the unit for one. */
+export function priceOf(goods: GoodDetailEntity): { price: number; suffix: string; unit: string } {
+  const skus = goods.pmsSkuStockList ?? [];
+  if (skus.length === 0) return { price: 0, suffix: "", unit: "" };
+  const price = Math.min(...skus.map((s) => s.price ?? 0));
+  if (skus.length === 1) return { price, suffix: "", unit: skus[0].standards ?? "" };
+  return { price, suffix: " 起", unit: "" };
+}
+
+/** The title text of a result row: the name, a blank and, for a single SKU, its name. */
+export function titleOf(goods: GoodDetailEntity): string {
+  const skus = goods.pmsSkuStockList ?? [];
+  return `${goods.name ?? ""} ${skus.length === 1 ? (skus[0].name ?? "") : ""}`;
+}
+
+const SORT_ICONS = { down: "ic_sort_down", up: "ic_sort_up", neutral: "ic_order_common" } as const;
+
+export function sortIcon(tab: SearchOrderModel): string | undefined {
+  if (!tab.sortable) return undefined;
+  if (!tab.selected) return SORT_ICONS.neutral;
+  return tab.order === 1 ? SORT_ICONS.up : SORT_ICONS.down;
+}
+
+export default class SearchResultView extends BaseListState<GoodDetailEntity> {
+  private readonly input = createRef<HTMLInputElement>();
+  private readonly sortController = new SearchResultController();
+  private readonly goodsController = new GoodDetailController();
+  // Read from the route once; a search from the box replaces it.
+  private keyword: string | undefined;
+  private removeVisibility: (() => void) | undefined;
+
+  private get currentKeyword(): string {
+    if (this.keyword === undefined) {
+      const k = this.getArguments()?.keyword;
+      this.keyword = typeof k === "string" ? k : "";
+    }
+    return this.keyword;
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.removeVisibility = this.scope?.addVisibilityListener((shown) => {
+      if (shown) this.onPageShow();
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.removeVisibility?.();
+    this.removeVisibility = undefined;
+    super.componentWillUnmount();
+    this.goodsController.disposeControllers();
+  }
+
+  override controllerProviders() {
+    return [this.sortController];
+  }
+
+  private onPageShow(): void {
+    void this.goodsController.selectTrolleyNum();
+  }
+
+  getData(page: number): Promise<GoodDetailEntity[]> {
+    return Api.instance.searchGoods({
+      keyword: this.currentKeyword,
+      pageNum: page,
+      pageSize: this.configPageSize(),
+      ...this.sortController.sortQuery(),
+    });
+  }
+
+  override separator(): ReactNode {
+    return <div style={{ height: sw(15) }} />;
+  }
+
+  override padding() {
+    return `${sw(10)}px 0 ${sw(10)}px ${sw(12)}px`;
+  }
+
+  override buildEmptyStateWidget(): ReactNode {
+    return (
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", width: "100%" }}>
+        <div style={{ height: 70, flex: "none" }} />
+        <SingleAssetImage name="ic_state_empty_search_result" imgSize={{ width: 150, height: 130 }} />
+        {divider10v}
+        <span style={txtGary12Style}>暂无搜索结果，换个关键词重新试试吧</span>
+        {divider20v}
+        <NormalButton
+          text="刷新"
+          onPressed={() => void this.initData()}
+          textStyle={{ color: Colors.white, fontSize: 14 }}
+          minimumSize={{ width: 110, height: 30 }}
+        />
+      </div>
+    );
+  }
+
+  private search = (text: string) => {
+    if (text === "") {
+      showToast(EMPTY_KEYWORD_TEXT);
+      return;
+    }
+    void SearchUtil.saveSearchHistory(text).catch(() => {});
+    this.keyword = text;
+    void this.refresh();
+  };
+
+  /** Runs the action when a token is stored; otherwise opens the host's login page instead. */
+  private async withLogin(action: () => void): Promise<void> {
+    const token = await TokenUtil.getToken();
+    if (!this.mounted) return;
+    if (token === "") {
+      void this.routeService.pushNamed(LOGIN_ROUTE);
+      return;
+    }
+    action();
+  }
+
+  private openCart = () => {
+    void this.withLogin(() => void this.routeService.pushNamed(CART_ROUTE));
+  };
+
+  private addToCart(goods: GoodDetailEntity): void {
+    void this.withLogin(() => {
+      const scope = this.scope;
+      if (scope) void showGoodSkuDetailDialog(scope, { goods, controller: this.goodsController, count: 1 });
+    });
+  }
+
+  private tapTab(tab: SearchOrderModel): void {
+    this.sortController.checkSelected(tab);
+    void this.initData();
+  }
+
+  override section(goods: GoodDetailEntity): ReactNode {
+    const { price, suffix, unit } = priceOf(goods);
+    return (
+      <OnTap
+        className="search-result-row"
+        onTap={() =>
+          void this.routeService.pushNamed(GOOD_DETAIL_ROUTE, { arguments: { goodId: goods.id ?? 0 } })
+        }
+        style={{ display: "flex", alignItems: "stretch" }}
+      >
+        <SingleNetworkImage
+          url={goods.graph ?? ""}
+          size={sw(60)}
+          radius={sw(5)}
+          placeholder="ic_img_holder_small"
+        />
+        <div style={{ width: sw(10), flex: "none" }} />
+        <div
+          style={{
+            flex: "1 1 0",
+            minWidth: 0,
+            minHeight: sw(60),
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "space-between",
+          }}
+        >
+          <div data-role="title" style={{ ...txtBack14Style, ...TWO_LINES }}>
+            {goods.deduction === "Y" ? (
+              <SingleAssetImage
+                name="ic_zeng_integral"
+                imgSize={sw(15)}
+                style={{ display: "inline-flex", verticalAlign: "middle", marginRight: sw(5) }}
+              />
+            ) : null}
+            {titleOf(goods)}
+          </div>
+          <div style={{ display: "flex", alignItems: "flex-end" }}>
+            <PriceView
+              price={price}
+              priceSuffix={suffix}
+              unit={unit}
+              intSizeStyle={{ fontSize: 16, fontWeight: 400 }}
+              symbolSizeStyle={{ fontSize: 14, fontWeight: 400 }}
+            />
+            <span style={{ flex: "1 1 auto" }} />
+            {/* The cart icon takes its own taps: the row must not open the goods page. */}
+            <div data-role="add-cart" onClick={(e) => e.stopPropagation()} style={{ flex: "none" }}>
+              <SingleAssetImage
+                name="ic_add_cart"
+                imgSize={sw(20)}
+                padding={{ left: sw(15), top: sw(15), right: sw(15) }}
+                onTap={() => this.addToCart(goods)}
+              />
+            </div>
+          </div>
+        </div>
+      </OnTap>
+    );
+  }
+
+  private buildCart(): ReactNode {
+    return (
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          flex: "none",
+          marginLeft: sw(5),
+          marginRight: sw(20),
+        }}
+      >
+        <StreamBuilder<number>
+          stream={this.goodsController.cartNumController.stream}
+          initialData={0}
+          builder={(snap) => {
+            const count = snap.data ?? 0;
+            return (
+              <Badge
+                content={count >= 1 ? String(count) : null}
+                style={{ "--right": "-2px", "--top": "-2px", fontSize: 10 } as CSSProperties}
+              >
+                <SingleAssetImage
+                  name="ic_shopcart"
+                  imgSize={sw(30)}
+                  color={Colors.text}
+                  onTap={this.openCart}
+                  style={{ display: "flex" }}
+                />
+              </Badge>
+            );
+          }}
+        />
+      </div>
+    );
+  }
+
+  private buildSortRow(): ReactNode {
+    return (
+      <StreamBuilder<SearchOrderModel[]>
+        stream={this.sortController.tabController.stream}
+        initialData={this.sortController.tabs}
+        builder={(snap) => (
+          <div
+            className="search-sort-row"
+            style={{
+              display: "flex",
+              alignItems: "center",
+              padding: `${sw(10)}px 0 ${sw(10)}px ${sw(20)}px`,
+              flex: "none",
+            }}
+          >
+            {(snap.data ?? []).map((tab) => {
+              const icon = sortIcon(tab);
+              return (
+                <div
+                  key={tab.id}
+                  role="tab"
+                  aria-selected={tab.selected}
+                  data-tab={tab.title}
+                  onClick={() => this.tapTab(tab)}
+                  style={{ display: "flex", alignItems: "center", paddingRight: sw(40), cursor: "pointer" }}
+                >
+                  <span style={{ fontSize: sp(12), color: tab.selected ? Colors.brand : Colors.grey }}>
+                    {tab.title}
+                  </span>
+                  {icon ? (
+                    <>
+                      <span style={{ width: sw(5), flex: "none" }} />
+                      <SingleAssetImage name={icon} imgSize={sw(10)} />
+                    </>
+                  ) : null}
+                </div>
+              );
+            })}
+          </div>
+        )}
+      />
+    );
+  }
+
+  override buildAppBar(): ReactNode {
+    return (
+      <SearchBar
+        inputRef={this.input}
+        initialText={this.currentKeyword}
+        onBack={() => this.routeService.pop()}
+        onSearch={this.search}
+        end={this.buildCart()}
+      />
+    );
+  }
+
+  buildContent(): ReactNode {
+    return (
+      <div
+        style={{
+          flex: "1 1 auto",
+          minHeight: 0,
+          display: "flex",
+          flexDirection: "column",
+          margin: `0 ${sw(13)}px`,
+          background: Colors.white,
+          borderTopLeftRadius: sw(10),
+          borderTopRightRadius: sw(10),
+          overflow: "hidden",
+        }}
+      >
+        {this.buildSortRow()}
+        <div style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>
+          {this.defaultRefreshContent({ enablePullDown: true, enablePullUp: true })}
+        </div>
+      </div>
+    );
+  }
+}
+
+const TWO_LINES: CSSProperties = {
+  display: "-webkit-box",
+  WebkitBoxOrient: "vertical",
+  WebkitLineClamp: 2,
+  overflow: "hidden",
+  wordBreak: "break-all",
+};

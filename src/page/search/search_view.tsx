@@ -1,0 +1,108 @@
+// The search page: the search box and the history of earlier keywords. A search
+// saves the keyword and puts the results page in this page's place.
+import { createRef, type ReactNode } from "react";
+import { BaseState } from "../../base/base_state";
+import { StreamBuilder } from "../../base/stream";
+import { AppInfo } from "../../platform/app_info";
+import { Colors } from "../../res/colors";
+import { txtBack16StyleBold } from "../../res/styles";
+import { sp, sw } from "../../util/screen";
+import { showToast } from "../../util/toast_util";
+import { ToastMessageAlert } from "../../widget/dialogs";
+import { SingleAssetImage } from "../../widget/widgets";
+import { SearchController } from "./conteoller/search_controller";
+import { EMPTY_KEYWORD_TEXT, SearchBar } from "./search_bar";
+
+export const SEARCH_RESULT_ROUTE = "/page/searchResult";
+export const CLEAR_HISTORY_TEXT = "是否清空历史搜索";
+
+export default class SearchView extends BaseState {
+  private readonly controller = new SearchController();
+  private readonly input = createRef<HTMLInputElement>();
+
+  override controllerProviders() {
+    return [this.controller];
+  }
+
+  override onPostFrame(): void {
+    this.controller.getHistory();
+  }
+
+  private routeResultView(keyword: string): void {
+    this.input.current?.blur();
+    void this.routeService.pushReplacementNamed(SEARCH_RESULT_ROUTE, { keyword });
+  }
+
+  private search = (text: string) => {
+    if (text === "") {
+      showToast(EMPTY_KEYWORD_TEXT);
+      return;
+    }
+    void this.controller.addHistory(text);
+    this.routeResultView(text);
+  };
+
+  private askClear = () => {
+    const scope = this.scope;
+    if (!scope) return;
+    void ToastMessageAlert.showConfirmDialog(scope, CLEAR_HISTORY_TEXT, () => {
+      void this.controller.clearHistory();
+    });
+  };
+
+  override buildAppBar(): ReactNode {
+    return (
+      <SearchBar
+        inputRef={this.input}
+        autoFocus={AppInfo.isAndroid()}
+        onBack={() => this.routeService.pop()}
+        onSearch={this.search}
+      />
+    );
+  }
+
+  buildContent(): ReactNode {
+    return (
+      <div style={{ padding: sw(12), flex: "none" }}>
+        <div style={{ display: "flex", alignItems: "center" }}>
+          <span style={{ ...txtBack16StyleBold, flex: "1 1 auto" }}>历史搜索</span>
+          <SingleAssetImage name="ic_clear_search" imgSize={sw(20)} onTap={this.askClear} />
+        </div>
+        <div style={{ height: sw(10) }} />
+        <StreamBuilder<string[]>
+          stream={this.controller.historyController.stream}
+          initialData={[]}
+          builder={(snap) => {
+            const list = snap.data ?? [];
+            if (list.length === 0) return null;
+            return (
+              <div className="search-history" style={{ display: "flex", flexWrap: "wrap", gap: sw(10) }}>
+                {list.map((word, i) => (
+                  <button
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the entries are unique, the order is the point
+                    key={i}
+                    type="button"
+                    className="search-history-chip"
+                    onClick={() => this.routeResultView(word)}
+                    style={{
+                      background: Colors.white,
+                      borderRadius: 23,
+                      border: "none",
+                      color: Colors.grey,
+                      fontSize: sp(12),
+                      padding: `${sw(3)}px ${sw(13)}px`,
+                      cursor: "pointer",
+                      whiteSpace: "pre",
+                    }}
+                  >
+                    {word}
+                  </button>
+                ))}
+              </div>
+            );
+          }}
+        />
+      </div>
+    );
+  }
+}
