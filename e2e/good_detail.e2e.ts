@@ -33,7 +33,7 @@ function recordRequests(page: Page) {
     };
     XMLHttpRequest.prototype.send = function (this: any, body?: any) {
       const req = this.__req;
-      if (req && req.url.includes("/prod-api/")) {
+      if (req?.url.includes("/prod-api/")) {
         w.__net.push({ kind: "send", ...req, body: typeof body === "string" ? body : undefined });
         this.addEventListener("loadend", () => w.__net.push({ kind: "done", ...req }));
       }
@@ -44,13 +44,20 @@ function recordRequests(page: Page) {
 
 const net = (page: Page): Promise<NetEvent[]> => page.evaluate(() => (window as any).__net);
 const apiPath = (url: string) => new URL(url, "http://x").pathname.replace(/^.*\/prod-api/, "");
-const sent = async (page: Page) => (await net(page)).filter((e) => e.kind === "send").map((e) => apiPath(e.url));
+const sent = async (page: Page) =>
+  (await net(page)).filter((e) => e.kind === "send").map((e) => apiPath(e.url));
 
-async function openGoods(goodId: number, opts: { token?: boolean; width?: number } = {}) {
-  const { page, errors } = await phonePage(browser, opts.width);
+// At this width the host's panel sits beside the 375 wide phone instead of over its bottom bar.
+const WIDE = 1280;
+
+async function openGoods(goodId: number, opts: { token?: boolean } = {}) {
+  const { page, errors } = await phonePage(browser, WIDE);
   await recordRequests(page);
-  const token = opts.token ?? true ? "&token=sample-token&dept=7" : "";
-  await openDevHost(page, `?route=/page/good_detail&args=${encodeURIComponent(JSON.stringify({ goodId }))}${token}`);
+  const token = (opts.token ?? true) ? "&token=sample-token&dept=7" : "";
+  await openDevHost(
+    page,
+    `?route=/page/good_detail&args=${encodeURIComponent(JSON.stringify({ goodId }))}${token}`,
+  );
   await page.locator(".goods-bottom-bar").waitFor();
   return { page, errors };
 }
@@ -103,8 +110,8 @@ describe("goods detail with a video, three pictures, two SKUs and a full-reducti
   });
 
   it("toasts the server's message of a failed favourite and keeps the icon", async () => {
-    // Wide enough for the host's panel, where the failure is switched on.
-    const { page } = await openGoods(12, { width: 1280 });
+    // The failure is switched on in the host's panel.
+    const { page } = await openGoods(12);
     await page.locator(".dh-scenarios select").first().selectOption("goodCollection");
     await page.locator(".dh-scenarios select").nth(1).selectOption("envelopeError");
     await page.getByRole("button", { name: "应用" }).click();
@@ -119,7 +126,9 @@ describe("goods detail with a video, three pictures, two SKUs and a full-reducti
     await page.locator(".goods-cart-badge").waitFor();
     expect(await page.locator(".goods-top-bar").getAttribute("data-opacity")).toBe("0");
     mkdirSync("/tmp/shots", { recursive: true });
-    await page.screenshot({ path: "/tmp/shots/good_detail_375.png" });
+    const phone = page.locator("#dh-mount");
+    expect((await phone.boundingBox())?.width).toBe(375);
+    await phone.screenshot({ path: "/tmp/shots/good_detail_375.png" });
   });
 });
 

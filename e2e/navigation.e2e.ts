@@ -186,18 +186,11 @@ describe("visibility, back and host pages", () => {
   it.for([
     ["android", 2],
     ["ios", 1],
-  ] as const)(
-    "gives phoneType %s = %i through the platform layer",
-    async ([platform, phoneType], { skip }) => {
-      const { page, errors } = await onOrderDetail(`&platform=${platform}`);
-      const has = await page.evaluate(
-        () => typeof (globalThis as any).__moduleProbe.phoneType === "function",
-      );
-      if (!has) skip("the module's probe has no phoneType() yet");
-      expect(await page.evaluate(() => (globalThis as any).__moduleProbe.phoneType())).toBe(phoneType);
-      expect(errors).toEqual([]);
-    },
-  );
+  ] as const)("gives phoneType %s = %i through the platform layer", async ([platform, phoneType]) => {
+    const { page, errors } = await onOrderDetail(`&platform=${platform}`);
+    expect(await page.evaluate(() => (globalThis as any).__moduleProbe.phoneType())).toBe(phoneType);
+    expect(errors).toEqual([]);
+  });
 });
 
 describe("launcher", () => {

@@ -2,6 +2,7 @@
 // for it (`NativeHost.exposeProbe`).
 
 import { hideLoading, showLoading } from "../util/toast_util";
+import { AppInfo } from "./app_info";
 import type { ContainerStack, PageInfo, VisibilityRecord } from "./containers";
 import type { ArgsMap } from "./host";
 
@@ -19,6 +20,7 @@ import type { ArgsMap } from "./host";
  * - `systemBack()`: the host's back action (top overlay, else the page's guard and pop).
  * - `showLoading(isFull)`, `hideLoading()`: the module's loading overlay, as a page shows
  *   and dismisses it.
+ * - `phoneType()`: the "phoneType" the module sends with a payment (2 Android, 1 otherwise).
  * - `blockBack(allow)`: installs a back guard answering `allow` on the top page (through
  *   its scope's `setWillPop`, replacing the page's own guard); throws when no page is open.
  */
@@ -35,6 +37,7 @@ export interface ModuleProbe {
   showLoading(isFull?: boolean): void;
   hideLoading(): void;
   blockBack(allow: boolean): void;
+  phoneType(): 1 | 2;
 }
 
 /** The navigation the probe drives; the top page's RouteService. */
@@ -68,6 +71,7 @@ export function createProbe(stack: ContainerStack, nav: ProbeNavigation): Module
       if (!scope) throw new Error("No module page is open");
       scope.setWillPop(() => allow);
     },
+    phoneType: () => AppInfo.phoneType(),
   };
 }
 

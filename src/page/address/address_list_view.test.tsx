@@ -136,6 +136,18 @@ describe("AddressListView", () => {
     expect(screen.getAllByRole("button", { name: "新增收货地址" })).toHaveLength(1);
   });
 
+  it("no addresses: the empty view's button adds without arguments and reloads on true", async () => {
+    rows = [];
+    const { scope } = await openList();
+    expect(bottomButton()).toBeNull();
+    scope.results[ADD_ADDRESS_ROUTE] = true;
+    rows = [ROWS[0]];
+    fireEvent.click(screen.getByRole("button", { name: "新增收货地址" }));
+    await waitFor(() => expect(rowEls()).toHaveLength(1));
+    expect(scope.calls[0]).toEqual({ kind: "pushNamed", name: ADD_ADDRESS_ROUTE, args: undefined });
+    expect(bottomButton()).not.toBeNull();
+  });
+
   it("an address without an id is never deleted", async () => {
     rows = [{ name: "无编号" }];
     await openList();

@@ -1,8 +1,10 @@
-// The parts of the goods page that the add-to-cart sheet, the similar goods
-// strip and the comment preview fill.
+// The parts of the goods page that come from the add-to-cart sheet, the
+// similar goods strip and the comment preview.
 import type { GoodDetailEntity } from "../../models/good_detail_entity";
 import type { PageScope } from "../../platform/page_scope";
+import { GoodCommentPreview } from "./good_comment_preview";
 import type { GoodDetailController } from "./good_detail_controller";
+import { GoodSimilarView } from "./good_similar_view";
 import { showGoodSkuDetailDialog } from "./good_sku_detail_dialog";
 
 export function openSkuDetailSheet(
@@ -13,7 +15,16 @@ export function openSkuDetailSheet(
 }
 
 /** Similar goods and the comment preview, between the delivery block and "详情". */
-export function GoodDetailSlots(_props: { goods: GoodDetailEntity; controller: GoodDetailController }) {
-  // SLOT: the similar goods strip and the comment preview go here.
-  return null;
+export function GoodDetailSlots({
+  controller,
+}: {
+  goods: GoodDetailEntity;
+  controller: GoodDetailController;
+}) {
+  return (
+    <>
+      <GoodSimilarView controller={controller} />
+      <GoodCommentPreview controller={controller} />
+    </>
+  );
 }

@@ -160,7 +160,7 @@ export function GoodSkuDetailDialog({ handle, scope, entity, controller, trolley
     fontSize: sp(20),
     lineHeight: 1,
     cursor: "pointer",
-    font: "inherit",
+    fontFamily: "inherit",
   };
   const height = (SizeUtil.screenSize().height * 9) / 16;
 

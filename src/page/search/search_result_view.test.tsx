@@ -7,8 +7,8 @@ import { setDeviceLocaleForTest } from "../../entrance/locale";
 import { GoodDetailEntity } from "../../models/good_detail_entity";
 import { BASE, setUpNetTests } from "../../net/net_testing";
 import { SpUtil } from "../../util/sp_util";
-import SearchResultView, { LOGIN_ROUTE, priceOf, sortIcon, titleOf } from "./search_result_view";
 import { SearchOrderModel } from "./model/search_order_model";
+import SearchResultView, { LOGIN_ROUTE, priceOf, sortIcon, titleOf } from "./search_result_view";
 
 const env = setUpNetTests({ prefs: { token: "t-1" } });
 
@@ -19,7 +19,13 @@ describe("result row texts", () => {
   it.each([
     { what: "two SKUs", g: goods([{ price: 1000 }, { price: 1500 }]), price: 1000, suffix: " 起", unit: "" },
     { what: "an absent price counts 0", g: goods([{ price: 1200 }, {}]), price: 0, suffix: " 起", unit: "" },
-    { what: "one SKU", g: goods([{ price: 1250, standards: "箱", name: "5斤装" }]), price: 1250, suffix: "", unit: "箱" },
+    {
+      what: "one SKU",
+      g: goods([{ price: 1250, standards: "箱", name: "5斤装" }]),
+      price: 1250,
+      suffix: "",
+      unit: "箱",
+    },
     { what: "one SKU, no unit", g: goods([{ price: 300 }]), price: 300, suffix: "", unit: "" },
     { what: "an empty SKU list", g: goods([]), price: 0, suffix: "", unit: "" },
     { what: "no SKU list", g: goods(undefined), price: 0, suffix: "", unit: "" },
@@ -96,7 +102,13 @@ describe("SearchResultView", () => {
     fireEvent.change(box, { target: { value: "香蕉" } });
     fireEvent.click(screen.getByText("搜索"));
     await waitFor(() => expect(queries).toHaveLength(3));
-    expect(queries[2]).toEqual({ keyword: "香蕉", pageNum: "1", pageSize: "10", orderByColumn: "saleCounts", isAsc: "desc" });
+    expect(queries[2]).toEqual({
+      keyword: "香蕉",
+      pageNum: "1",
+      pageSize: "10",
+      orderByColumn: "saleCounts",
+      isAsc: "desc",
+    });
     expect(SpUtil.getStringList("searchHistory")).toEqual(["香蕉"]);
     rerender(<SearchResultView />);
     expect(box.value).toBe("香蕉");

@@ -17,7 +17,12 @@ beforeEach(async () => {
 describe("SearchController history", () => {
   it.each([
     { what: "a duplicate moves to the front", start: ["A", "B", "C"], save: "C", want: ["C", "A", "B"] },
-    { what: "20 plus a new keyword keeps 20", start: twenty, save: "new", want: ["new", ...twenty.slice(0, 19)] },
+    {
+      what: "20 plus a new keyword keeps 20",
+      start: twenty,
+      save: "new",
+      want: ["new", ...twenty.slice(0, 19)],
+    },
     {
       what: "20 plus an existing one leaves 19",
       start: twenty,
@@ -57,8 +62,18 @@ describe("SearchResultController sort rule", () => {
   it.each<{ what: string; taps: string[]; query: Record<string, string>; selected: string[] }>([
     { what: "at the start", taps: [], query: {}, selected: ["综合排序"] },
     { what: "综合排序 again", taps: ["综合排序"], query: {}, selected: ["综合排序"] },
-    { what: "价格 once", taps: ["价格"], query: { orderByColumn: "price", isAsc: "desc" }, selected: ["价格"] },
-    { what: "价格 twice", taps: ["价格", "价格"], query: { orderByColumn: "price", isAsc: "asc" }, selected: ["价格"] },
+    {
+      what: "价格 once",
+      taps: ["价格"],
+      query: { orderByColumn: "price", isAsc: "desc" },
+      selected: ["价格"],
+    },
+    {
+      what: "价格 twice",
+      taps: ["价格", "价格"],
+      query: { orderByColumn: "price", isAsc: "asc" },
+      selected: ["价格"],
+    },
     {
       what: "价格 three times",
       taps: ["价格", "价格", "价格"],

@@ -137,7 +137,7 @@ export default class CollectGoodsListView extends BaseListState<GoodDetailEntity
                 padding: "0 16px",
                 height: 36,
                 fontSize: 14,
-                font: "inherit",
+                fontFamily: "inherit",
                 color: enabled ? Colors.brand : "rgba(0, 0, 0, 0.38)",
                 cursor: enabled ? "pointer" : "default",
               }}

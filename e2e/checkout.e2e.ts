@@ -1,0 +1,233 @@
+// The checkout road on the sample backend: order confirmation, the cashier and
+// the community-operator payment, through the development host.
+import type { Browser, Page, Request } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { hostLog, launch, openDevHost, phonePage } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const SHOTS = process.env.SHOTS_DIR;
+const GUARD_MS = 1100;
+
+interface ProbePage {
+  routeName: string;
+  args: Record<string, unknown> | undefined;
+}
+
+const pages = (page: Page): Promise<ProbePage[]> =>
+  page.evaluate(() => (globalThis as any).__moduleProbe.pages());
+const routes = async (page: Page) => (await pages(page)).map((p) => p.routeName);
+
+/** The API requests the page sends, with their JSON bodies. */
+function recordApi(page: Page): { path: string; method: string; body: any }[] {
+  const seen: { path: string; method: string; body: any }[] = [];
+  page.on("request", (r: Request) => {
+    const url = new URL(r.url());
+    if (!url.pathname.startsWith("/prod-api/")) return;
+    let body: unknown;
+    try {
+      body = r.postData() ? JSON.parse(r.postData() as string) : undefined;
+    } catch {
+      body = r.postData();
+    }
+    seen.push({ path: url.pathname.slice("/prod-api".length), method: r.method(), body });
+  });
+  return seen;
+}
+
+const PREVIEW = "/order/app/orderMain/queryOrderPrice";
+const ORDER = "/order/app/orderMain";
+
+async function start(): Promise<{ page: Page; errors: string[]; api: ReturnType<typeof recordApi> }> {
+  const { page, errors } = await phonePage(browser);
+  const api = recordApi(page);
+  await openDevHost(page, "?token=sample-token&dept=210");
+  return { page, errors, api };
+}
+
+/** Opens the confirmation as the host's cart does and waits for its first preview. */
+async function openConfirm(page: Page) {
+  await page.evaluate(() => {
+    void (globalThis as any).__moduleProbe.pushNamed("/page/confirmOrderPage", {});
+  });
+  await page.locator('[data-role="money-card"]').last().waitFor();
+}
+
+/** Sends a request to the sample backend as the shop (for setting up its data). */
+function backend(page: Page, method: string, path: string, body?: unknown) {
+  return page.evaluate(
+    async ([m, p, b]) => {
+      const res = await fetch(`/prod-api${p}`, {
+        method: m as string,
+        headers: { "Content-Type": "application/json", Authorization: "Bearer sample-token" },
+        body: b === undefined ? undefined : JSON.stringify(b),
+      });
+      return res.json();
+    },
+    [method, path, body] as const,
+  );
+}
+
+/** Switches a failure scenario of the sample backend on ("" turns it off) through the host's panel. */
+async function scenario(page: Page, operation: string, kind: string) {
+  const toggle = page.locator(".dh-panel-toggle");
+  if ((await toggle.getAttribute("aria-expanded")) !== "true") await toggle.click();
+  await page.getByLabel("接口").selectOption(operation);
+  await page.getByLabel("情形").selectOption(kind);
+  await page.getByRole("button", { name: "应用" }).click();
+  await toggle.click();
+}
+
+async function toast(page: Page): Promise<string> {
+  const el = page.locator(".adm-toast-main").last();
+  await el.waitFor();
+  const text = (await el.textContent()) ?? "";
+  await el.waitFor({ state: "detached", timeout: 5000 });
+  return text;
+}
+
+async function submit(page: Page) {
+  await page.waitForTimeout(GUARD_MS);
+  await page.getByRole("button", { name: "提交订单" }).click();
+}
+
+async function tapSwitch(page: Page, half: "delivery" | "pickup") {
+  const box = await page.locator('[data-role="pick-switch"]').boundingBox();
+  if (!box) throw new Error("no pick switch");
+  await page.mouse.click(box.x + (half === "delivery" ? box.width / 4 : (box.width * 3) / 4), box.y + box.height / 2);
+}
+
+async function pickAddress(page: Page, name: string, api: ReturnType<typeof recordApi>) {
+  const before = api.filter((r) => r.path === PREVIEW).length;
+  await page.getByText("收货人", { exact: true }).click();
+  await page.locator(".address-row", { hasText: name }).first().click();
+  await expect.poll(() => api.filter((r) => r.path === PREVIEW).length).toBe(before + 1);
+  await expect.poll(() => page.locator('[data-role="pickup-card"]').textContent()).toContain(name);
+}
+
+const placed = (api: ReturnType<typeof recordApi>) => api.filter((r) => r.path === ORDER && r.method === "POST");
+
+describe("order confirmation to the cashier", () => {
+  it("checks address, receiver and slot in order, then places the order with points and pays through the host once", async () => {
+    const { page, errors, api } = await start();
+    // A shop without addresses and without delivery slots.
+    for (const id of [501, 502, 503]) await backend(page, "DELETE", `/system/userAddress/${id}`);
+    await scenario(page, "systemAppBatchList", "empty");
+    await openConfirm(page);
+
+    await tapSwitch(page, "delivery");
+    await page.locator('[data-role="delivery-card"]').waitFor();
+    await expect.poll(() => page.locator('[data-role="delivery-card"]').textContent()).toContain("请选择地址");
+    await submit(page);
+    expect(await toast(page)).toBe("请选择收货地址");
+
+    await tapSwitch(page, "pickup");
+    await page.locator('[data-role="pickup-card"]').waitFor();
+    await submit(page);
+    expect(await toast(page)).toBe("请选择收货人与电话");
+
+    await backend(page, "POST", "/system/userAddress", {
+      addDef: "1",
+      addLabel: "家",
+      address: "北京市朝阳区望京西路48号",
+      lat: "39.99",
+      lng: "116.47",
+      name: "王建国",
+      tel: "13811112222",
+      houseNumber: "C座102",
+      city: "北京市",
+      provincial: "北京市",
+      region: "朝阳区",
+    });
+    await pickAddress(page, "王建国", api);
+    await submit(page);
+    expect(await toast(page)).toBe("请选择批次");
+    expect(placed(api)).toEqual([]);
+
+    // The host opens the confirmation again once slots are offered.
+    await scenario(page, "systemAppBatchList", "");
+    await page.getByRole("button", { name: "返回" }).last().click();
+    await expect.poll(() => routes(page)).toEqual([]);
+    await openConfirm(page);
+    await pickAddress(page, "王建国", api);
+    await page.locator('[data-role="points-row"] img').click();
+    await expect.poll(() => api.filter((r) => r.path === PREVIEW).at(-1)?.body.type).toBe(1);
+    await page.getByLabel("备注").fill("放门口");
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/checkout_confirm.png` });
+    await submit(page);
+
+    await page.getByText("收银台", { exact: true }).waitFor();
+    await expect.poll(() => routes(page)).toEqual(["/page/pay"]);
+    const order = placed(api);
+    expect(order).toHaveLength(1);
+    expect(order[0].body).toMatchObject({ futureReceiveBatch: 0, sysBatchId: 61, type: 1, payType: 1, remarks: "放门口" });
+    const [cashier] = await pages(page);
+    expect(Number.isInteger(cashier.args?.orderMainId)).toBe(true);
+    expect(typeof cashier.args?.productActualPrice).toBe("number");
+
+    await page.getByText("工行E支付").click();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/checkout_cashier.png` });
+    const pay = page.getByRole("button", { name: "确认支付" });
+    await pay.click({ force: true });
+    await pay.click({ force: true, timeout: 1000 }).catch(() => {});
+    await page.locator(".loading-overlay-full").waitFor();
+    const events = (await hostLog(page)).filter((e) => e.name === "/event/pay");
+    expect(events).toEqual([
+      { type: "event", name: "/event/pay", args: { payType: 3, phoneType: 2, orderMainId: cashier.args?.orderMainId } },
+    ]);
+    // The development host answers "/event/pay/result" a little later; only then does the overlay go.
+    await page.locator(".loading-overlay-full").waitFor({ state: "detached" });
+    expect((await hostLog(page)).filter((e) => e.name === "/event/pay")).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("order confirmation to an operator", () => {
+  it("sends no request for a closed address list or a new slot, and ends on the payment result with amount 0", async () => {
+    const { page, errors, api } = await start();
+    await openConfirm(page);
+    const previews = () => api.filter((r) => r.path === PREVIEW).length;
+    expect(previews()).toBe(1);
+    const requests = api.length;
+    await page.getByText("预留电话", { exact: true }).click();
+    await page.locator(".address-row").first().waitFor();
+    await page.getByRole("button", { name: "返回" }).last().click();
+    await expect.poll(() => routes(page)).toEqual(["/page/confirmOrderPage"]);
+    await page.getByText("取货时间", { exact: true }).click();
+    await page.locator("[data-row='1']").click();
+    await expect.poll(() => page.locator('[data-role="pickup-card"]').textContent()).toContain("05月22日 09:00-12:00");
+    await page.waitForTimeout(300);
+    // Only the address list's own load went out.
+    expect(api.slice(requests).map((r) => r.path)).toEqual(["/system/app/userAddress/list"]);
+
+    await pickAddress(page, "李秀英", api);
+    await page.getByText("支付方式", { exact: true }).click();
+    await page.locator("[data-row='1']", { hasText: "社区运营商支付" }).click();
+    await expect.poll(() => api.filter((r) => r.path === PREVIEW).at(-1)?.body.payType).toBe(0);
+    await expect.poll(() => page.locator('[data-role="money-card"]').textContent()).toContain(
+      "代付订单发票需联系社区运营商线下提供",
+    );
+    await submit(page);
+    await page.getByText("社区运营商代付", { exact: true }).waitFor();
+    const [other] = await pages(page);
+    expect(other.routeName).toBe("/page/pay/other");
+    expect(placed(api)[0].body).toMatchObject({ payType: 0, receiptId: 0, sysBatchId: 62 });
+    const chosen = page.locator("[data-operator='0'] [data-asset='assets/images/ic_btnsel.png']");
+    await chosen.waitFor();
+    await page.getByRole("button", { name: "选择代付" }).click();
+    await expect.poll(() => routes(page)).toEqual(["/page/payResult"]);
+    const [result] = await pages(page);
+    expect(result.args).toEqual({ selfPay: false, paySuccess: false, id: other.args?.orderMainId, amount: 0 });
+    expect(api.find((r) => r.path === "/order/app/orderMain/commitBehalf")?.body).toEqual({
+      middishId: 7,
+      orderMainId: other.args?.orderMainId,
+    });
+    expect(errors).toEqual([]);
+  });
+});

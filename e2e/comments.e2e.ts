@@ -1,0 +1,69 @@
+// The comment list page on the sample backend: pages of ten, the end of the
+// list, the dates and the picture viewer.
+import { mkdirSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { hostLog, launch, openDevHost, phonePage } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+  mkdirSync("/tmp/shots", { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const rows = (page: Page) => page.locator(".commit-row");
+
+/** Scrolls the list to its end and drags it up past the end with the mouse. */
+async function pullUp(page: Page) {
+  const list = page.locator(".refresh-list");
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const box = await list.boundingBox();
+  if (!box) throw new Error("no list");
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height - 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height - 120, { steps: 5 });
+  await page.mouse.move(x, box.y + box.height - 260, { steps: 5 });
+  await page.mouse.up();
+}
+
+describe("comment list", () => {
+  it("loads ten a page until the list ends, shows MM.dd HH:mm dates and previews a tapped picture", async () => {
+    const { page, errors } = await phonePage(browser, 1280);
+    const queries: string[] = [];
+    page.on("request", (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith("/product/app/comment/list/12")) queries.push(url.search);
+    });
+    await openDevHost(
+      page,
+      `?route=/app/goodDetailCommitListView&args=${encodeURIComponent('{"productId":12}')}&token=sample-token`,
+    );
+    await expect.poll(() => rows(page).count()).toBe(10);
+    expect(await page.locator("header").textContent()).toContain("全部评价");
+    expect(await rows(page).first().locator('[data-role="date"]').textContent()).toBe("05.20 18:42");
+    await page.locator("#dh-mount").screenshot({ path: "/tmp/shots/comments.png" });
+
+    await pullUp(page);
+    await expect.poll(() => rows(page).count()).toBe(12);
+    await expect.poll(() => page.locator(".refresh-list-footer").textContent()).toBe("没有更多数据了");
+    expect(queries).toEqual(["?pageNum=1&pageSize=10", "?pageNum=2&pageSize=10"]);
+
+    await page.locator(".refresh-list").evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    const first = rows(page).first();
+    const pics = await first.locator("[data-pic] img").evaluateAll((els) => els.map((e) => e.getAttribute("src")));
+    expect(pics.length).toBeGreaterThan(1);
+    await first.locator('[data-pic="1"] img').click();
+    await expect
+      .poll(() => hostLog(page))
+      .toEqual([{ type: "page", name: "/app/previewImage", args: { list: pics, currentIndex: 1 } }]);
+    expect(errors).toEqual([]);
+  });
+});

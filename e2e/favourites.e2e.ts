@@ -1,0 +1,99 @@
+// The favourites page on the sample backend: prices, the expired goods, the
+// removal of selected goods, the reload after a goods page and the empty view.
+import { mkdirSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launch, openDevHost, phonePage } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+  mkdirSync("/tmp/shots", { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Sent {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+function recordFavouriteCalls(page: Page): Sent[] {
+  const sent: Sent[] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (!url.pathname.includes("/system/app/collection")) return;
+    const text = r.postData();
+    sent.push({ method: r.method(), path: url.pathname.replace(/^.*\/prod-api/, ""), body: text ? JSON.parse(text) : undefined });
+  });
+  return sent;
+}
+
+async function openFavourites() {
+  const { page, errors } = await phonePage(browser, 1280);
+  const sent = recordFavouriteCalls(page);
+  await openDevHost(page, "?route=/page/collectListView&token=sample-token&dept=7");
+  await expect.poll(() => ids(page)).toEqual(["13", "14", "16", "21", "27"]);
+  return { page, errors, sent };
+}
+
+const rows = (page: Page) => page.locator('[data-role="collect-row"]');
+const ids = (page: Page) => rows(page).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.goods));
+const row = (page: Page, id: number) => page.locator(`[data-role="collect-row"][data-goods="${id}"]`);
+const loads = (sent: Sent[]) => sent.filter((s) => s.method === "GET").length;
+const routes = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (globalThis as any).__moduleProbe.pages().map((p: { routeName: string }) => p.routeName));
+
+describe("favourites", () => {
+  it("shows the lowest price with 起, units, the expired goods, and removes the selected ones in list order", async () => {
+    const { page, errors, sent } = await openFavourites();
+    expect(await row(page, 13).locator("[data-price]").textContent()).toBe("¥46.9 起");
+    expect(await row(page, 14).locator("[data-price]").textContent()).toBe("¥25/箱");
+    expect(await row(page, 14).locator('[data-role="title"]').textContent()).toBe("山东烟台红富士苹果 5斤装");
+    const expired = row(page, 16);
+    expect(await expired.getAttribute("data-expired")).toBe("true");
+    expect(await expired.locator('[data-role="add-cart"]').count()).toBe(0);
+    await page.locator("#dh-mount").screenshot({ path: "/tmp/shots/favourites.png" });
+    await expired.locator('[data-role="title"]').click();
+    await page.locator(".adm-toast-main", { hasText: "商品已失效" }).waitFor();
+    expect(await routes(page)).toEqual(["/page/collectListView"]);
+
+    const remove = page.locator('[data-role="delete"]');
+    expect(await remove.isDisabled()).toBe(true);
+    await row(page, 21).locator('[data-role="select"]').click();
+    await row(page, 13).locator('[data-role="select"]').click();
+    expect(await remove.isEnabled()).toBe(true);
+    await remove.click();
+    await page.getByText("是否要取消收藏").waitFor();
+    await page.getByRole("button", { name: "确定" }).click();
+    await page.locator(".adm-toast-main", { hasText: "商品取消收藏成功" }).waitFor();
+    await expect.poll(() => ids(page)).toEqual(["14", "16", "27"]);
+    expect(sent.filter((s) => s.method === "POST")).toEqual([
+      { method: "POST", path: "/system/app/collection", body: { productIds: [13, 21], type: 1 } },
+    ]);
+    expect(loads(sent)).toBe(2);
+    expect(await remove.isDisabled()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it("opens a goods page above and reloads when it closes; removing everything shows the empty view", async () => {
+    const { page, errors, sent } = await openFavourites();
+    await row(page, 14).locator('[data-role="title"]').click();
+    await expect.poll(() => routes(page)).toEqual(["/page/collectListView", "/page/good_detail"]);
+    const top = await page.evaluate(() => (globalThis as any).__moduleProbe.top().args);
+    expect(top).toEqual({ goodId: 14 });
+    expect(loads(sent)).toBe(1);
+    await page.evaluate(() => (globalThis as any).__moduleProbe.pop());
+    await expect.poll(() => loads(sent)).toBe(2);
+
+    for (const id of [13, 14, 16, 21, 27]) await row(page, id).locator('[data-role="select"]').click();
+    await page.locator('[data-role="delete"]').click();
+    await page.getByRole("button", { name: "确定" }).click();
+    await page.getByText("收藏夹暂无商品，去其他地方逛一逛吧").waitFor();
+    expect(await page.getByRole("button", { name: "刷新" }).count()).toBe(0);
+    await page.locator("#dh-mount").screenshot({ path: "/tmp/shots/favourites_empty.png" });
+    expect(errors).toEqual([]);
+  });
+});
