@@ -100,7 +100,10 @@ async function submit(page: Page) {
 async function tapSwitch(page: Page, half: "delivery" | "pickup") {
   const box = await page.locator('[data-role="pick-switch"]').boundingBox();
   if (!box) throw new Error("no pick switch");
-  await page.mouse.click(box.x + (half === "delivery" ? box.width / 4 : (box.width * 3) / 4), box.y + box.height / 2);
+  await page.mouse.click(
+    box.x + (half === "delivery" ? box.width / 4 : (box.width * 3) / 4),
+    box.y + box.height / 2,
+  );
 }
 
 async function pickAddress(page: Page, name: string, api: ReturnType<typeof recordApi>) {
@@ -111,7 +114,8 @@ async function pickAddress(page: Page, name: string, api: ReturnType<typeof reco
   await expect.poll(() => page.locator('[data-role="pickup-card"]').textContent()).toContain(name);
 }
 
-const placed = (api: ReturnType<typeof recordApi>) => api.filter((r) => r.path === ORDER && r.method === "POST");
+const placed = (api: ReturnType<typeof recordApi>) =>
+  api.filter((r) => r.path === ORDER && r.method === "POST");
 
 describe("order confirmation to the cashier", () => {
   it("checks address, receiver and slot in order, then places the order with points and pays through the host once", async () => {
@@ -123,7 +127,9 @@ describe("order confirmation to the cashier", () => {
 
     await tapSwitch(page, "delivery");
     await page.locator('[data-role="delivery-card"]').waitFor();
-    await expect.poll(() => page.locator('[data-role="delivery-card"]').textContent()).toContain("请选择地址");
+    await expect
+      .poll(() => page.locator('[data-role="delivery-card"]').textContent())
+      .toContain("请选择地址");
     await submit(page);
     expect(await toast(page)).toBe("请选择收货地址");
 
@@ -166,7 +172,13 @@ describe("order confirmation to the cashier", () => {
     await expect.poll(() => routes(page)).toEqual(["/page/pay"]);
     const order = placed(api);
     expect(order).toHaveLength(1);
-    expect(order[0].body).toMatchObject({ futureReceiveBatch: 0, sysBatchId: 61, type: 1, payType: 1, remarks: "放门口" });
+    expect(order[0].body).toMatchObject({
+      futureReceiveBatch: 0,
+      sysBatchId: 61,
+      type: 1,
+      payType: 1,
+      remarks: "放门口",
+    });
     const [cashier] = await pages(page);
     expect(Number.isInteger(cashier.args?.orderMainId)).toBe(true);
     expect(typeof cashier.args?.productActualPrice).toBe("number");
@@ -179,7 +191,11 @@ describe("order confirmation to the cashier", () => {
     await page.locator(".loading-overlay-full").waitFor();
     const events = (await hostLog(page)).filter((e) => e.name === "/event/pay");
     expect(events).toEqual([
-      { type: "event", name: "/event/pay", args: { payType: 3, phoneType: 2, orderMainId: cashier.args?.orderMainId } },
+      {
+        type: "event",
+        name: "/event/pay",
+        args: { payType: 3, phoneType: 2, orderMainId: cashier.args?.orderMainId },
+      },
     ]);
     // The development host answers "/event/pay/result" a little later; only then does the overlay go.
     await page.locator(".loading-overlay-full").waitFor({ state: "detached" });
@@ -201,7 +217,9 @@ describe("order confirmation to an operator", () => {
     await expect.poll(() => routes(page)).toEqual(["/page/confirmOrderPage"]);
     await page.getByText("取货时间", { exact: true }).click();
     await page.locator("[data-row='1']").click();
-    await expect.poll(() => page.locator('[data-role="pickup-card"]').textContent()).toContain("05月22日 09:00-12:00");
+    await expect
+      .poll(() => page.locator('[data-role="pickup-card"]').textContent())
+      .toContain("05月22日 09:00-12:00");
     await page.waitForTimeout(300);
     // Only the address list's own load went out.
     expect(api.slice(requests).map((r) => r.path)).toEqual(["/system/app/userAddress/list"]);
@@ -210,9 +228,9 @@ describe("order confirmation to an operator", () => {
     await page.getByText("支付方式", { exact: true }).click();
     await page.locator("[data-row='1']", { hasText: "社区运营商支付" }).click();
     await expect.poll(() => api.filter((r) => r.path === PREVIEW).at(-1)?.body.payType).toBe(0);
-    await expect.poll(() => page.locator('[data-role="money-card"]').textContent()).toContain(
-      "代付订单发票需联系社区运营商线下提供",
-    );
+    await expect
+      .poll(() => page.locator('[data-role="money-card"]').textContent())
+      .toContain("代付订单发票需联系社区运营商线下提供");
     await submit(page);
     await page.getByText("社区运营商代付", { exact: true }).waitFor();
     const [other] = await pages(page);
@@ -223,7 +241,12 @@ describe("order confirmation to an operator", () => {
     await page.getByRole("button", { name: "选择代付" }).click();
     await expect.poll(() => routes(page)).toEqual(["/page/payResult"]);
     const [result] = await pages(page);
-    expect(result.args).toEqual({ selfPay: false, paySuccess: false, id: other.args?.orderMainId, amount: 0 });
+    expect(result.args).toEqual({
+      selfPay: false,
+      paySuccess: false,
+      id: other.args?.orderMainId,
+      amount: 0,
+    });
     expect(api.find((r) => r.path === "/order/app/orderMain/commitBehalf")?.body).toEqual({
       middishId: 7,
       orderMainId: other.args?.orderMainId,

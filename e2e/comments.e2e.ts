@@ -58,12 +58,38 @@ describe("comment list", () => {
       el.scrollTop = 0;
     });
     const first = rows(page).first();
-    const pics = await first.locator("[data-pic] img").evaluateAll((els) => els.map((e) => e.getAttribute("src")));
+    const pics = await first
+      .locator("[data-pic] img")
+      .evaluateAll((els) => els.map((e) => e.getAttribute("src")));
     expect(pics.length).toBeGreaterThan(1);
     await first.locator('[data-pic="1"] img').click();
     await expect
       .poll(() => hostLog(page))
       .toEqual([{ type: "page", name: "/app/previewImage", args: { list: pics, currentIndex: 1 } }]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("comment preview on the goods page", () => {
+  it("heads the first comment with the server's total and opens the full list for the page's goods", async () => {
+    const { page, errors } = await phonePage(browser, 1280);
+    await openDevHost(
+      page,
+      `?route=/page/good_detail&args=${encodeURIComponent('{"goodId":12}')}&token=sample-token`,
+    );
+    const preview = page.locator(".good-comment-preview");
+    await preview.waitFor();
+    expect(await preview.locator('[data-role="comment-total"]').textContent()).toBe("评价(12)");
+    expect(await preview.locator(".good-commit-cell").count()).toBe(1);
+    await preview.screenshot({ path: "/tmp/shots/comment_preview.png" });
+    await preview.getByText("查看全部").click();
+    await expect
+      .poll(() => page.evaluate(() => (globalThis as any).__moduleProbe.top()?.routeName))
+      .toBe("/app/goodDetailCommitListView");
+    expect(await page.evaluate(() => (globalThis as any).__moduleProbe.top().args)).toEqual({
+      productId: 12,
+    });
+    await expect.poll(() => rows(page).count()).toBe(10);
     expect(errors).toEqual([]);
   });
 });

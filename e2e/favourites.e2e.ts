@@ -26,7 +26,11 @@ function recordFavouriteCalls(page: Page): Sent[] {
     const url = new URL(r.url());
     if (!url.pathname.includes("/system/app/collection")) return;
     const text = r.postData();
-    sent.push({ method: r.method(), path: url.pathname.replace(/^.*\/prod-api/, ""), body: text ? JSON.parse(text) : undefined });
+    sent.push({
+      method: r.method(),
+      path: url.pathname.replace(/^.*\/prod-api/, ""),
+      body: text ? JSON.parse(text) : undefined,
+    });
   });
   return sent;
 }
@@ -44,7 +48,9 @@ const ids = (page: Page) => rows(page).evaluateAll((els) => els.map((e) => (e as
 const row = (page: Page, id: number) => page.locator(`[data-role="collect-row"][data-goods="${id}"]`);
 const loads = (sent: Sent[]) => sent.filter((s) => s.method === "GET").length;
 const routes = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (globalThis as any).__moduleProbe.pages().map((p: { routeName: string }) => p.routeName));
+  page.evaluate(() =>
+    (globalThis as any).__moduleProbe.pages().map((p: { routeName: string }) => p.routeName),
+  );
 
 describe("favourites", () => {
   it("shows the lowest price with 起, units, the expired goods, and removes the selected ones in list order", async () => {

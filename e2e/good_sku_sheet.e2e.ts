@@ -4,7 +4,7 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, openDevHost, phonePage } from "./browser";
+import { hostLog, launch, openDevHost, phonePage } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -72,7 +72,9 @@ describe("add-to-cart sheet", () => {
     const badge = page.locator(".goods-cart-badge");
     await expect.poll(() => badge.textContent()).toBe("8");
     // The second SKU is already in the cart three times.
-    expect(await backendPost(page, "/order/app/trolleys", { productId: 47, payNum: 3, skuId: 4702 })).toMatchObject({
+    expect(
+      await backendPost(page, "/order/app/trolleys", { productId: 47, payNum: 3, skuId: 4702 }),
+    ).toMatchObject({
       code: 200,
     });
     await page.locator(".goods-bottom-bar").getByText("加入购物车").click();
@@ -137,6 +139,60 @@ describe("add-to-cart sheet", () => {
     await sheet(page).locator('[data-role="main-button"] button').click();
     await toast(page, "加入购物车成功").waitFor();
     expect(posts(sent).map((s) => s.body)).toEqual([{ productId: 21, payNum: 12, skuId: 2101 }]);
+    expect(errors).toEqual([]);
+  });
+});
+
+const routes = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    (globalThis as any).__moduleProbe.pages().map((p: { routeName: string }) => p.routeName),
+  );
+
+describe("similar goods on the goods page", () => {
+  async function openGoods12(token: boolean) {
+    const { page, errors } = await phonePage(browser, WIDE);
+    const sent = recordApi(page);
+    await openDevHost(
+      page,
+      `?route=/page/good_detail&args=${encodeURIComponent('{"goodId":12}')}${token ? "&token=sample-token&dept=7" : ""}`,
+    );
+    await page.locator(".good-similar").waitFor();
+    return { page, errors, sent };
+  }
+  const item = (page: Page, i: number) => page.locator('[data-role="similar-item"]').nth(i);
+
+  it("shows the first SKU's price and unit, opens the goods above, and adds through the page's badge", async () => {
+    const { page, errors, sent } = await openGoods12(true);
+    expect(await page.locator(".good-similar").textContent()).toContain("相似商品");
+    expect(await item(page, 0).locator("[data-price]").textContent()).toBe("¥25/箱");
+    await page.locator(".good-similar").screenshot({ path: "/tmp/shots/similar_goods.png" });
+
+    await item(page, 2).locator('[data-role="similar-cart"]').click();
+    await sheet(page).waitFor();
+    await expect
+      .poll(() => sent.filter((s) => s.path === "/order/trolleys/list").map((s) => s.query))
+      .toEqual(["?productId=21&skuId=2101"]);
+    expect(await countBox(page).textContent()).toBe("1");
+    await sheet(page).getByRole("button", { name: "增加" }).click();
+    await sheet(page).locator('[data-role="main-button"] button').click();
+    await toast(page, "加入购物车成功").waitFor();
+    expect(posts(sent).map((s) => s.body)).toEqual([{ productId: 21, payNum: 2, skuId: 2101 }]);
+    await expect.poll(() => page.locator(".goods-cart-badge").textContent()).toBe("10");
+
+    await item(page, 0).locator('[data-role="similar-name"]').click();
+    await expect.poll(() => routes(page)).toEqual(["/page/good_detail", "/page/good_detail"]);
+    expect(await page.evaluate(() => (globalThis as any).__moduleProbe.top().args)).toEqual({ goodId: 14 });
+    expect(errors).toEqual([]);
+  });
+
+  it("without a token the cart icon opens the login page and no sheet", async () => {
+    const { page, errors, sent } = await openGoods12(false);
+    await item(page, 0).locator('[data-role="similar-cart"]').click();
+    await expect
+      .poll(() => hostLog(page))
+      .toEqual([{ type: "page", name: "/app/loginDispatcher", args: {} }]);
+    expect(await sheet(page).count()).toBe(0);
+    expect(sent.filter((s) => s.path === "/order/trolleys/list")).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -76,7 +76,11 @@ describe("GoodCommitCell", () => {
     const scope = cell({ ...comment(1), pics: ["a.jpg", "b.jpg", "c.jpg"] });
     fireEvent.click(document.querySelector('[data-pic="1"] > div')!);
     expect(scope.calls).toEqual([
-      { kind: "pushNamed", name: "/app/previewImage", args: { list: ["a.jpg", "b.jpg", "c.jpg"], currentIndex: 1 } },
+      {
+        kind: "pushNamed",
+        name: "/app/previewImage",
+        args: { list: ["a.jpg", "b.jpg", "c.jpg"], currentIndex: 1 },
+      },
     ]);
   });
 });

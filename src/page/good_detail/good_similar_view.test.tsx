@@ -19,7 +19,12 @@ beforeEach(() => {
 });
 
 const similar = [
-  { id: 21, name: "洛川苹果", graph: "g21.jpg", pmsSkuStockList: [{ id: 2101, price: 990, standards: "箱", stock: 3 }] },
+  {
+    id: 21,
+    name: "洛川苹果",
+    graph: "g21.jpg",
+    pmsSkuStockList: [{ id: 2101, price: 990, standards: "箱", stock: 3 }],
+  },
   { name: "无规格" },
 ].map((j) => GoodDetailEntity.fromJson(j));
 
@@ -66,7 +71,9 @@ describe("GoodSimilarView", () => {
 
     await env.replaceHost({ prefs: {} });
     fireEvent.click(cart());
-    await waitFor(() => expect(scope.calls).toEqual([{ kind: "pushNamed", name: "/app/loginDispatcher", args: undefined }]));
+    await waitFor(() =>
+      expect(scope.calls).toEqual([{ kind: "pushNamed", name: "/app/loginDispatcher", args: undefined }]),
+    );
     expect(scope.overlays).toHaveLength(0);
   });
 });
@@ -94,7 +101,9 @@ describe("GoodCommentPreview", () => {
       ),
     );
     expect(document.querySelector('[data-role="comment-total"]')?.textContent).toBe(head);
-    expect([...document.querySelectorAll('[data-role="nickname"]')].map((n) => n.textContent)).toEqual(["老王"]);
+    expect([...document.querySelectorAll('[data-role="nickname"]')].map((n) => n.textContent)).toEqual([
+      "老王",
+    ]);
   });
 
   it.each([
@@ -104,6 +113,8 @@ describe("GoodCommentPreview", () => {
     const { controller, scope } = mount((c) => <GoodCommentPreview controller={c} />, args);
     act(() => controller.commitController.add(page({ total: 1, rows: [{ id: 1 }] })));
     fireEvent.click(document.querySelector('[data-role="comment-all"]')!);
-    expect(scope.calls).toEqual([{ kind: "pushNamed", name: "/app/goodDetailCommitListView", args: { productId } }]);
+    expect(scope.calls).toEqual([
+      { kind: "pushNamed", name: "/app/goodDetailCommitListView", args: { productId } },
+    ]);
   });
 });

@@ -74,13 +74,23 @@ function SimilarItem({
           WebkitBoxOrient: "vertical",
           overflow: "hidden",
           wordBreak: "break-all",
-          lineHeight: 1.2,
+          lineHeight: `${sp(12.5)}px`,
         }}
       >
         {goods.name ?? ""}
       </div>
       {divider5v}
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", width: "100%" }}>
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          width: "100%",
+          height: sw(15),
+          lineHeight: 1,
+          flex: "none",
+        }}
+      >
         <PriceView
           price={first?.price ?? 0}
           color={Colors.brand}

@@ -22,7 +22,9 @@ const sku = (id: number, stock: number | undefined, extra: Record<string, unknow
 });
 
 const goods = (skus: unknown[] | undefined, id = 88) =>
-  GoodDetailEntity.fromJson(skus === undefined ? { id, name: "番茄" } : { id, name: "番茄", pmsSkuStockList: skus });
+  GoodDetailEntity.fromJson(
+    skus === undefined ? { id, name: "番茄" } : { id, name: "番茄", pmsSkuStockList: skus },
+  );
 
 /** Cart lines by SKU id; a SKU not listed has none. */
 let cart: Record<number, number | undefined>;
@@ -194,7 +196,9 @@ describe("GoodSkuDetailDialog", () => {
     expect(document.querySelector('[data-role="sku-info"]')).toHaveTextContent("¥8/箱");
     // Member price equal to the price: no member row.
     expect(document.querySelector('[data-role="member-price"]')).toBeNull();
-    expect(document.querySelector(".good-sku-sheet img")?.getAttribute("src")).toBe("https://img.test/small.jpg");
+    expect(document.querySelector(".good-sku-sheet img")?.getAttribute("src")).toBe(
+      "https://img.test/small.jpg",
+    );
     await waitFor(() => expect(countText()).toBe("2"));
     await new Promise((r) => setTimeout(r, 200));
     expect(lineRequests.map((r) => r.skuId)).toEqual(["1", "2"]);

@@ -20,7 +20,12 @@ const FAVOURITES = [
       { id: 3, name: "2kg", price: 1500, stock: 5 },
     ],
   },
-  { id: 14, name: "苹果", deduction: "Y", pmsSkuStockList: [{ id: 4, name: "5斤装", price: 2500, standards: "箱", stock: 2 }] },
+  {
+    id: 14,
+    name: "苹果",
+    deduction: "Y",
+    pmsSkuStockList: [{ id: 4, name: "5斤装", price: 2500, standards: "箱", stock: 2 }],
+  },
   { id: 16, name: "鸡蛋", pmsSkuStockList: [] },
 ];
 
@@ -54,13 +59,16 @@ beforeEach(() => {
 
 const toasts = () => vi.mocked(Toast.show).mock.calls.map((c) => (c[0] as { content: string }).content);
 const rowEls = () => [...document.querySelectorAll<HTMLElement>('[data-role="collect-row"]')];
-const row = (id: number) => document.querySelector<HTMLElement>(`[data-role="collect-row"][data-goods="${id}"]`)!;
+const row = (id: number) =>
+  document.querySelector<HTMLElement>(`[data-role="collect-row"][data-goods="${id}"]`)!;
 const deleteButton = () => document.querySelector<HTMLButtonElement>('[data-role="delete"]')!;
 
 async function openList() {
   const scope = createTestScope({ routeName: "/page/collectListView" });
   renderPage(<CollectGoodsListView />, scope);
-  await waitFor(() => expect(document.querySelector('[data-state="SUCCESS"], [data-state="EMPTY"]')).not.toBeNull());
+  await waitFor(() =>
+    expect(document.querySelector('[data-state="SUCCESS"], [data-state="EMPTY"]')).not.toBeNull(),
+  );
   return scope;
 }
 
