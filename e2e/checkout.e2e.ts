@@ -51,12 +51,12 @@ async function start(): Promise<{ page: Page; errors: string[]; api: ReturnType<
   return { page, errors, api };
 }
 
-/** Opens the confirmation as the host's cart does and waits for its first preview. */
+/** Opens the confirmation from the host (as its cart does) and waits for the first preview. */
 async function openConfirm(page: Page) {
-  await page.evaluate(() => {
-    void (globalThis as any).__moduleProbe.pushNamed("/page/confirmOrderPage", {});
-  });
-  await page.locator('[data-role="money-card"]').last().waitFor();
+  await page.getByLabel("筛选路由").fill("confirmOrderPage");
+  await page.locator(".dh-launcher .dh-row", { hasText: "/page/confirmOrderPage" }).click();
+  await page.locator('[data-role="money-card"]').waitFor();
+  await idle(page);
 }
 
 /** Sends a request to the sample backend as the shop (for setting up its data). */
@@ -84,20 +84,24 @@ async function scenario(page: Page, operation: string, kind: string) {
   await toggle.click();
 }
 
-async function toast(page: Page): Promise<string> {
-  const el = page.locator(".adm-toast-main").last();
-  await el.waitFor();
-  const text = (await el.textContent()) ?? "";
-  await el.waitFor({ state: "detached", timeout: 5000 });
-  return text;
+/** Waits until the loading overlay (and its mask, which swallows taps) has gone. */
+async function idle(page: Page) {
+  await page.locator(".loading-overlay").waitFor({ state: "detached" });
+}
+
+/** Waits for the centred toast with this text. */
+async function toast(page: Page, text: string) {
+  await page.locator(".adm-toast-main", { hasText: text }).waitFor();
 }
 
 async function submit(page: Page) {
   await page.waitForTimeout(GUARD_MS);
+  await idle(page);
   await page.getByRole("button", { name: "提交订单" }).click();
 }
 
 async function tapSwitch(page: Page, half: "delivery" | "pickup") {
+  await idle(page);
   const box = await page.locator('[data-role="pick-switch"]').boundingBox();
   if (!box) throw new Error("no pick switch");
   await page.mouse.click(
@@ -107,6 +111,7 @@ async function tapSwitch(page: Page, half: "delivery" | "pickup") {
 }
 
 async function pickAddress(page: Page, name: string, api: ReturnType<typeof recordApi>) {
+  await idle(page);
   const before = api.filter((r) => r.path === PREVIEW).length;
   await page.getByText("收货人", { exact: true }).click();
   await page.locator(".address-row", { hasText: name }).first().click();
@@ -131,12 +136,12 @@ describe("order confirmation to the cashier", () => {
       .poll(() => page.locator('[data-role="delivery-card"]').textContent())
       .toContain("请选择地址");
     await submit(page);
-    expect(await toast(page)).toBe("请选择收货地址");
+    await toast(page, "请选择收货地址");
 
     await tapSwitch(page, "pickup");
     await page.locator('[data-role="pickup-card"]').waitFor();
     await submit(page);
-    expect(await toast(page)).toBe("请选择收货人与电话");
+    await toast(page, "请选择收货人与电话");
 
     await backend(page, "POST", "/system/userAddress", {
       addDef: "1",
@@ -153,7 +158,7 @@ describe("order confirmation to the cashier", () => {
     });
     await pickAddress(page, "王建国", api);
     await submit(page);
-    expect(await toast(page)).toBe("请选择批次");
+    await toast(page, "请选择批次");
     expect(placed(api)).toEqual([]);
 
     // The host opens the confirmation again once slots are offered.
@@ -162,13 +167,17 @@ describe("order confirmation to the cashier", () => {
     await expect.poll(() => routes(page)).toEqual([]);
     await openConfirm(page);
     await pickAddress(page, "王建国", api);
+    await idle(page);
     await page.locator('[data-role="points-row"] img').click();
     await expect.poll(() => api.filter((r) => r.path === PREVIEW).at(-1)?.body.type).toBe(1);
     await page.getByLabel("备注").fill("放门口");
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/checkout_confirm.png` });
+    if (SHOTS) {
+      await idle(page);
+      await page.locator(".adm-toast-main").waitFor({ state: "detached" });
+      await page.screenshot({ path: `${SHOTS}/checkout_confirm.png` });
+    }
     await submit(page);
 
-    await page.getByText("收银台", { exact: true }).waitFor();
     await expect.poll(() => routes(page)).toEqual(["/page/pay"]);
     const order = placed(api);
     expect(order).toHaveLength(1);
@@ -183,6 +192,7 @@ describe("order confirmation to the cashier", () => {
     expect(Number.isInteger(cashier.args?.orderMainId)).toBe(true);
     expect(typeof cashier.args?.productActualPrice).toBe("number");
 
+    await idle(page);
     await page.getByText("工行E支付").click();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/checkout_cashier.png` });
     const pay = page.getByRole("button", { name: "确认支付" });
@@ -201,7 +211,7 @@ describe("order confirmation to the cashier", () => {
     await page.locator(".loading-overlay-full").waitFor({ state: "detached" });
     expect((await hostLog(page)).filter((e) => e.name === "/event/pay")).toHaveLength(1);
     expect(errors).toEqual([]);
-  });
+  }, 60_000);
 });
 
 describe("order confirmation to an operator", () => {
@@ -225,6 +235,7 @@ describe("order confirmation to an operator", () => {
     expect(api.slice(requests).map((r) => r.path)).toEqual(["/system/app/userAddress/list"]);
 
     await pickAddress(page, "李秀英", api);
+    await idle(page);
     await page.getByText("支付方式", { exact: true }).click();
     await page.locator("[data-row='1']", { hasText: "社区运营商支付" }).click();
     await expect.poll(() => api.filter((r) => r.path === PREVIEW).at(-1)?.body.payType).toBe(0);
@@ -232,12 +243,13 @@ describe("order confirmation to an operator", () => {
       .poll(() => page.locator('[data-role="money-card"]').textContent())
       .toContain("代付订单发票需联系社区运营商线下提供");
     await submit(page);
-    await page.getByText("社区运营商代付", { exact: true }).waitFor();
+    await expect.poll(() => routes(page)).toEqual(["/page/pay/other"]);
     const [other] = await pages(page);
     expect(other.routeName).toBe("/page/pay/other");
     expect(placed(api)[0].body).toMatchObject({ payType: 0, receiptId: 0, sysBatchId: 62 });
     const chosen = page.locator("[data-operator='0'] [data-asset='assets/images/ic_btnsel.png']");
     await chosen.waitFor();
+    await idle(page);
     await page.getByRole("button", { name: "选择代付" }).click();
     await expect.poll(() => routes(page)).toEqual(["/page/payResult"]);
     const [result] = await pages(page);

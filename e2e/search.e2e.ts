@@ -1,90 +1,69 @@
-// The search page and the search results on the development host. The sort and
-// paging cases run against a small scripted backend so that every query can be
-// read and a second page exists; the first flow uses the sample backend.
-import type { Browser, Page, Route } from "playwright-core";
+// The search page and the search results on the development host, against the
+// sample backend: "果" finds 16 goods (two pages), "苹果" three.
+import { mkdirSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { hostLog, launch, openDevHost, phonePage } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launch();
+  mkdirSync("/tmp/shots", { recursive: true });
 });
 afterAll(async () => {
   await browser?.close();
 });
 
-const FAKE_API = "https://search-backend.test/prod-api";
-const CORS = {
-  "access-control-allow-origin": "*",
-  "access-control-allow-headers": "*",
-  "access-control-allow-methods": "GET, POST, PUT, DELETE",
-};
-
-interface Backend {
-  queries: Record<string, string>[];
+interface Sent {
+  /** The query of a goods search. */
+  searches: Record<string, string>[];
   countCalls: number;
 }
 
-/** Answers the goods search with 10 rows on page 1 and 3 on page 2, and the cart count with 7. */
-async function scriptedBackend(page: Page): Promise<Backend> {
-  const backend: Backend = { queries: [], countCalls: 0 };
-  await page.route(`${FAKE_API}/**`, async (route: Route) => {
-    const req = route.request();
-    if (req.method() === "OPTIONS") return route.fulfill({ status: 204, headers: CORS });
-    const url = new URL(req.url());
-    const json = (body: unknown) => route.fulfill({ status: 200, headers: CORS, json: body });
-    if (url.pathname.endsWith("/product/app/product/list")) {
-      const q = Object.fromEntries(url.searchParams);
-      backend.queries.push(q);
-      const pageNum = Number(q.pageNum);
-      const rows = Array.from({ length: pageNum === 1 ? 10 : 3 }, (_, i) => ({
-        id: pageNum * 100 + i,
-        name: `${q.keyword}${pageNum}-${i}`,
-        pmsSkuStockList: [{ id: i, price: 1250, standards: "箱", name: "规格", stock: 9 }],
-      }));
-      return json({ code: 200, msg: "ok", rows });
-    }
-    if (url.pathname.endsWith("/order/trolleys/selectTroolleyNum")) {
-      backend.countCalls++;
-      return json({ code: 200, msg: "ok", data: 7 });
-    }
-    return json({ code: 500, msg: `unexpected ${url.pathname}` });
+/** Records the goods searches and the cart-count loads the module sends. */
+function recordCalls(page: Page): Sent {
+  const sent: Sent = { searches: [], countCalls: 0 };
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith("/product/app/product/list"))
+      sent.searches.push(Object.fromEntries(url.searchParams));
+    if (url.pathname.endsWith("/order/trolleys/selectTroolleyNum")) sent.countCalls++;
   });
-  return backend;
+  return sent;
 }
 
-async function openResults(opts: { token?: boolean } = {}) {
+async function openResults(keyword: string, opts: { token?: boolean } = {}) {
   const { page, errors } = await phonePage(browser);
-  const backend = await scriptedBackend(page);
-  const args = encodeURIComponent(JSON.stringify({ keyword: "苹果" }));
+  const sent = recordCalls(page);
+  const args = encodeURIComponent(JSON.stringify({ keyword }));
   const token = opts.token === false ? "" : "&token=t1";
-  await openDevHost(
-    page,
-    `?route=/page/searchResult&args=${args}${token}&api=${encodeURIComponent(FAKE_API)}`,
-  );
-  await expect.poll(() => backend.queries.length).toBe(1);
-  return { page, errors, backend };
+  await openDevHost(page, `?route=/page/searchResult&args=${args}${token}`);
+  await expect.poll(() => sent.searches.length).toBe(1);
+  return { page, errors, sent };
 }
 
 const tab = (page: Page, title: string) => page.locator(`[data-tab="${title}"]`);
 const iconOf = (page: Page, title: string) =>
   tab(page, title).locator("[data-asset]").getAttribute("data-asset");
 const toastText = (page: Page) => page.locator(".adm-toast-main").last().textContent();
+const titles = (page: Page) => page.locator('.search-result-row [data-role="title"]').allTextContents();
+const firstTitle = async (page: Page) => (await titles(page))[0]?.trim();
 
 describe("search results", () => {
   it("first query without sort keys; 价格 three times: desc, asc, desc; then 销量 descending", async () => {
-    const { page, errors, backend } = await openResults();
-    expect(backend.queries[0]).toEqual({ keyword: "苹果", pageNum: "1", pageSize: "10" });
-    expect(await page.getByLabel("搜索内容").inputValue()).toBe("苹果");
-    await page.getByText("苹果1-0").waitFor();
+    const { page, errors, sent } = await openResults("果");
+    expect(sent.searches[0]).toEqual({ keyword: "果", pageNum: "1", pageSize: "10" });
+    expect(await page.getByLabel("搜索内容").inputValue()).toBe("果");
+    await expect.poll(() => firstTitle(page)).toBe("云南高原小番茄");
     await page.screenshot({ path: "/tmp/shots/search_results.png" });
-    const sorts: (string | undefined)[] = [];
+    const sorts: string[] = [];
     for (let i = 1; i <= 3; i++) {
       await tab(page, "价格").click();
-      await expect.poll(() => backend.queries.length).toBe(1 + i);
-      sorts.push(
-        `${backend.queries[i].orderByColumn} ${backend.queries[i].isAsc} ${await iconOf(page, "价格")}`,
-      );
+      await expect.poll(() => sent.searches.length).toBe(1 + i);
+      const q = sent.searches[i];
+      sorts.push(`${q.orderByColumn} ${q.isAsc} ${await iconOf(page, "价格")}`);
+      // Dearest first, then cheapest first.
+      await expect.poll(() => firstTitle(page)).toMatch(i === 2 ? /^云南高原小番茄/ : /^泰国金枕榴莲果肉/);
     }
     expect(sorts).toEqual([
       "price desc assets/images/ic_sort_down.png",
@@ -92,51 +71,94 @@ describe("search results", () => {
       "price desc assets/images/ic_sort_down.png",
     ]);
     await tab(page, "价格").click();
+    await expect.poll(() => iconOf(page, "价格")).toBe("assets/images/ic_sort_up.png");
     await tab(page, "销量").click();
-    await expect.poll(() => backend.queries.length).toBe(6);
-    expect(backend.queries[5]).toMatchObject({ orderByColumn: "saleCounts", isAsc: "desc" });
+    await expect.poll(() => sent.searches.length).toBe(6);
+    expect(sent.searches[5]).toEqual({
+      keyword: "果",
+      pageNum: "1",
+      pageSize: "10",
+      orderByColumn: "saleCounts",
+      isAsc: "desc",
+    });
     expect(await iconOf(page, "价格")).toBe("assets/images/ic_order_common.png");
     expect(await iconOf(page, "销量")).toBe("assets/images/ic_sort_down.png");
+    // 综合排序 has no icon, and a tap on it while chosen still reloads the same query.
+    await tab(page, "综合排序").click();
+    await expect.poll(() => sent.searches.length).toBe(7);
+    await tab(page, "综合排序").click();
+    await expect.poll(() => sent.searches.length).toBe(8);
+    expect(sent.searches[7]).toEqual(sent.searches[6]);
+    expect(await tab(page, "综合排序").locator("[data-asset]").count()).toBe(0);
     await page.screenshot({ path: "/tmp/shots/search_results_sorted.png" });
     expect(errors).toEqual([]);
   });
 
-  it("a search for 香蕉 from the box reloads for it, and page 2 asks for 香蕉 too", async () => {
-    const { page, errors, backend } = await openResults();
+  it("a search from the box reloads for the new keyword, and page 2 asks for it too; an empty box sends nothing", async () => {
+    const { page, errors, sent } = await openResults("苹果");
+    await expect.poll(() => titles(page)).toHaveLength(3);
     const box = page.getByLabel("搜索内容");
     await box.fill("");
     await page.getByRole("button", { name: "搜索" }).click();
     await expect.poll(() => toastText(page)).toBe("搜索内容不能为空");
     await page.waitForTimeout(200);
-    expect(backend.queries).toHaveLength(1);
+    expect(sent.searches).toHaveLength(1);
 
-    await box.fill("香蕉");
+    await box.fill("果");
     await box.press("Enter");
-    await expect.poll(() => backend.queries.length).toBe(2);
-    expect(backend.queries[1]).toEqual({ keyword: "香蕉", pageNum: "1", pageSize: "10" });
-    await page.getByText("香蕉1-9").scrollIntoViewIfNeeded();
+    await expect.poll(() => sent.searches.length).toBe(2);
+    expect(sent.searches[1]).toEqual({ keyword: "果", pageNum: "1", pageSize: "10" });
+    await expect.poll(() => titles(page)).toHaveLength(10);
     await page
       .locator(".refresh-list")
       .first()
       .evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
-    await expect.poll(() => backend.queries.length).toBe(3);
-    expect(backend.queries[2]).toEqual({ keyword: "香蕉", pageNum: "2", pageSize: "10" });
-    await page.getByText("香蕉2-2").waitFor();
-    expect(await box.inputValue()).toBe("香蕉");
+    await expect.poll(() => sent.searches.length).toBe(3);
+    expect(sent.searches[2]).toEqual({ keyword: "果", pageNum: "2", pageSize: "10" });
+    await expect.poll(() => titles(page)).toHaveLength(16);
+    await page.getByText("没有更多数据了").waitFor();
+    expect(await box.inputValue()).toBe("果");
     // The keyword went into the history.
-    expect(await page.evaluate(() => localStorage.getItem("sp.searchHistory"))).toBe('list:["香蕉"]');
+    expect(await page.evaluate(() => localStorage.getItem("sp.searchHistory"))).toBe('list:["果"]');
     expect(errors).toEqual([]);
   });
 
-  it("loads the badge when shown; without a token, no count request and both cart icons open the login page", async () => {
-    const withToken = await openResults();
-    await expect.poll(() => withToken.page.locator(".adm-badge").textContent()).toBe("7");
-    expect(withToken.backend.countCalls).toBe(1);
+  it("nothing found: the empty view, whose 刷新 reloads the same query", async () => {
+    const { page, errors, sent } = await openResults("香蕉");
+    await page.getByText("暂无搜索结果，换个关键词重新试试吧").waitFor();
+    await page.screenshot({ path: "/tmp/shots/search_results_empty.png" });
+    await page.getByRole("button", { name: "刷新" }).click();
+    await expect.poll(() => sent.searches.length).toBe(2);
+    expect(sent.searches[1]).toEqual(sent.searches[0]);
+    expect(errors).toEqual([]);
+  });
 
-    const { page, errors, backend } = await openResults({ token: false });
-    await page.getByText("苹果1-0").waitFor();
+  it("loads the badge when shown and again after an add in the sheet", async () => {
+    const { page, errors, sent } = await openResults("果");
+    const badge = page.locator(".adm-badge");
+    await expect.poll(() => badge.textContent()).toBe("8");
+    expect(sent.countCalls).toBe(1);
+    // A goods in stock and not yet in the cart: the sheet starts at 1.
+    await page
+      .locator(".search-result-row", { hasText: "海南金都一号红心火龙果" })
+      .locator('[data-role="add-cart"] [data-asset]')
+      .click();
+    const sheet = page.locator(".good-sku-sheet");
+    await sheet.waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: "/tmp/shots/search_sheet.png" });
+    await sheet.locator('[data-role="main-button"] button').click();
+    await page.locator(".adm-toast-main", { hasText: "加入购物车成功" }).waitFor();
+    await expect.poll(() => badge.textContent()).toBe("9");
+    expect(sent.countCalls).toBe(2);
+    expect(errors).toEqual([]);
+  });
+
+  it("without a token: no count request, and both cart icons open the login page", async () => {
+    const { page, errors, sent } = await openResults("苹果", { token: false });
+    await expect.poll(() => titles(page)).toHaveLength(3);
     await page.locator('[data-asset$="ic_shopcart.png"]').click();
     await page.locator('[data-host-page="/app/loginDispatcher"]').waitFor();
     await page.getByRole("button", { name: "关闭" }).click();
@@ -144,8 +166,9 @@ describe("search results", () => {
     await page.locator('[data-host-page="/app/loginDispatcher"]').waitFor();
     const pages = (await hostLog(page)).filter((e) => e.type === "page").map((e) => e.name);
     expect(pages).toEqual(["/app/loginDispatcher", "/app/loginDispatcher"]);
-    expect(backend.countCalls).toBe(0);
+    expect(sent.countCalls).toBe(0);
     expect(await page.locator(".adm-badge").count()).toBe(0);
+    expect(await page.locator(".good-sku-sheet").count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });
@@ -166,11 +189,6 @@ describe("search page", () => {
       .poll(() => page.evaluate(() => (globalThis as any).__moduleProbe.pages().map((p: any) => p.routeName)))
       .toEqual(["/page/searchResult"]);
     await page.screenshot({ path: "/tmp/shots/search_results_sample.png" });
-    // The cart icon opens the add-to-cart sheet.
-    await page.locator('[data-role="add-cart"] [data-asset]').first().click();
-    await page.locator(".adm-popup-body").waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: "/tmp/shots/search_sheet.png" });
 
     // Opened again, the search page shows the keyword as a chip, which searches it again.
     await openDevHost(page, "?route=/page/search&token=t1");

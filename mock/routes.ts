@@ -409,8 +409,11 @@ export const ROUTES: Route[] = [
     path: "/system/config/configKeys",
     body: { array: "text" },
     check: (ctx) => {
-      const unknown = (ctx.body as string[]).find((k) => !CONFIG_KEYS.includes(k));
-      return unknown === undefined ? undefined : `unknown configuration key "${unknown}"`;
+      const keys = ctx.body as string[];
+      const unknown = keys.find((k) => !CONFIG_KEYS.includes(k));
+      if (unknown !== undefined) return `unknown configuration key "${unknown}"`;
+      if (keys.join(",") !== CONFIG_KEYS.join(",")) return `the keys must be ${JSON.stringify(CONFIG_KEYS)}`;
+      return undefined;
     },
     shape: "record",
     respond: (ctx) => {
@@ -569,7 +572,11 @@ export const ROUTES: Route[] = [
         type: "text",
       },
     },
-    check: checkRefundType,
+    check: (ctx) => {
+      const body = b(ctx);
+      const filled = ["reason", "other", "img"].find((k) => body[k] !== "");
+      return filled ? `"${filled}" must be the empty text` : checkRefundType(ctx);
+    },
     shape: "data",
     respond: (ctx) =>
       attempt(() =>

@@ -320,6 +320,27 @@ describe("requests are checked", () => {
     ],
     ["a list for a map", "POST", "/system/app/collection", [12], "must be a JSON object"],
     [
+      "configuration keys missing one",
+      "POST",
+      "/system/config/configKeys",
+      ["lhysPrivate", "lhysAgreement", "serviceChargeNotice", "customerServiceLine"],
+      "the keys must be",
+    ],
+    [
+      "a refund amount query with a reason",
+      "POST",
+      "/order/app/refund/queryRefundAmount",
+      {
+        orderMainId: 3111,
+        reason: "商品质量问题",
+        other: "",
+        img: "",
+        refundDetails: [{ num: 1, orderMainDetailId: 60005 }],
+        type: "2",
+      },
+      '"reason" must be the empty text',
+    ],
+    [
       "a body where none goes",
       "GET",
       "/order/trolleys/selectTroolleyNum?x=1",

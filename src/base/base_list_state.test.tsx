@@ -15,6 +15,8 @@ const URL_ROWS = "http://demo.test/rows";
 let pages: Record<number, number> = {};
 let failure: "envelope" | "status" | null = null;
 let gate: Promise<void> | null = null;
+/** Holds the answers for single page numbers. */
+let pageGates: Partial<Record<number, Promise<void>>> = {};
 const requests: { pageNum: number; pageSize: number }[] = [];
 
 const server = setupServer(
@@ -24,6 +26,7 @@ const server = setupServer(
     const pageSize = Number(q.get("pageSize"));
     requests.push({ pageNum, pageSize });
     if (gate) await gate;
+    if (pageGates[pageNum]) await pageGates[pageNum];
     if (failure === "status") return new HttpResponse(null, { status: 502 });
     if (failure === "envelope") return HttpResponse.json({ code: 500, msg: "服务器繁忙" });
     const count = pages[pageNum] ?? 0;
@@ -39,6 +42,7 @@ beforeEach(() => {
   pages = { 1: 10, 2: 3 };
   failure = null;
   gate = null;
+  pageGates = {};
   requests.length = 0;
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(navigator, "language", "get").mockReturnValue("zh-CN");
@@ -106,6 +110,16 @@ function pull(direction: "down" | "up") {
   fireEvent.touchStart(list(), { touches: [{ clientY: from }] });
   fireEvent.touchMove(list(), { touches: [{ clientY: to }] });
   fireEvent.touchEnd(list(), { touches: [] });
+}
+
+/** Holds the answers for one page number until opened. */
+function holdPage(pageNum: number): () => void {
+  let open!: () => void;
+  pageGates[pageNum] = new Promise<void>((r) => (open = r));
+  return () => {
+    delete pageGates[pageNum];
+    open();
+  };
 }
 
 /** A gate that holds the server's answers until opened. */
@@ -256,6 +270,26 @@ describe("BaseListState load states", () => {
       await new Promise((r) => setTimeout(r, 30));
     });
     expect([rows().length, current!.page]).toEqual([10, 1]);
+  });
+
+  it("drops a next page asked for while a reload ran, once that reload has put page 1 back", async () => {
+    pages = { 1: 10, 2: 10, 3: 10 };
+    await openPage();
+    pull("up");
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    const openReload = holdPage(1);
+    const openNext = holdPage(3);
+    pull("down"); // page 1 again, held
+    await waitFor(() => expect(requests).toHaveLength(3));
+    pull("up"); // page 3 of the old list, held
+    await waitFor(() => expect(requests).toHaveLength(4));
+    openReload();
+    await waitFor(() => expect(current!.page).toBe(1));
+    openNext();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 30));
+    });
+    expect([rows().length, current!.page, rows()[10]]).toEqual([10, 1, undefined]);
   });
 
   it("an answer that comes after the page closed is dropped without an error", async () => {

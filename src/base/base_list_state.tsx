@@ -132,16 +132,18 @@ export abstract class BaseListState<T, P = object, S = object> extends BaseState
   async loadMore(): Promise<void> {
     log("BaseListState.loadMore");
     const serial = this.reloadSerial;
+    const from = this.page;
     let list: T[];
     try {
-      list = await this.getData(this.page + 1);
+      list = await this.getData(from + 1);
     } catch {
-      if (serial !== this.reloadSerial) return;
+      if (serial !== this.reloadSerial || from !== this.page) return;
       this.refreshController.loadComplete();
       return;
     }
-    // A reload started meanwhile: these rows belong to the old list.
-    if (serial !== this.reloadSerial) return;
+    // A reload started meanwhile, or one that was running when this request left
+    // has since put page 1 back: these rows belong to the old list.
+    if (serial !== this.reloadSerial || from !== this.page) return;
     if (!Array.isArray(list) || list.length === 0) {
       this.refreshController.loadNoData();
       return;

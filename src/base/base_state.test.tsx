@@ -147,6 +147,30 @@ describe("BaseState lifecycle and frame", () => {
       expect(await scope.systemBack()).toBe(true);
     },
   );
+
+  it("a body built on the base inside a page keeps the page's own back guard, also after it goes", async () => {
+    class BodyView extends BaseState {
+      buildContent(): ReactNode {
+        return <i>body</i>;
+      }
+    }
+    class GuardedView extends BaseState<{ body: boolean }> {
+      override willPop() {
+        return Promise.resolve(false);
+      }
+      buildContent(): ReactNode {
+        return this.props.body ? <BodyView /> : null;
+      }
+    }
+    const scope = createTestScope();
+    const { rerender } = renderPage(<GuardedView body={false} />, scope);
+    rerender(<GuardedView body />); // a tab body that mounts later
+    expect(screen.getByText("body")).toBeInTheDocument();
+    expect(await scope.systemBack()).toBe(false);
+    rerender(<GuardedView body={false} />);
+    expect(await scope.systemBack()).toBe(false);
+    expect(scope.calls.filter((c) => c.kind === "pop")).toHaveLength(0);
+  });
 });
 
 class DemoController extends BaseController {

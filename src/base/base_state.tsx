@@ -159,8 +159,12 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
       EventBusUtil.on(name, listener);
       this.busRegistrations.push([name, listener]);
     });
+    // Only a page that answers the back action itself installs a guard: a list or
+    // tab body built on this class inside a page must not replace the page's own.
     const scope = this.context;
-    if (scope) this.removeWillPop = scope.setWillPop(() => this.willPop());
+    if (scope && this.willPop !== BaseState.prototype.willPop) {
+      this.removeWillPop = scope.setWillPop(() => this.willPop());
+    }
     this.cancelPostFrame = afterNextPaint(() => {
       this.cancelPostFrame = undefined;
       if (this.postFrameDone || !this.alive) return;

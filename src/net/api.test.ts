@@ -740,6 +740,21 @@ describe("bodies and verbs", () => {
     expect([seen[0].method, seen[0].path, seen[0].text]).toEqual([method, path, JSON.stringify(json)]);
   });
 
+  it.each<[string, unknown[], string]>([
+    ["getPickCode", [undefined], "/logistics/app/order/location/null"],
+    ["getPickCode", [null], "/logistics/app/order/location/null"],
+    ["getPickCode", ["P-7"], "/logistics/app/order/location/P-7"],
+    ["startRefund", [undefined, [1]], "/logistics/logistics/repay/do/null"],
+    ["getOperatorRefundDetail", [undefined], "/logistics/logistics/repay/null"],
+    ["cancelOperatorRefund", [null], "/logistics/logistics/repay/revoke/null"],
+    ["confirmOrderReceipt", [-1], "/order/app/orderMain/confirm/-1"],
+    ["cancelOrder", [-1], "/order/app/orderMain/cancel/-1"],
+  ])("%s %j writes the path %s", async (name, args, path) => {
+    const seen = recordAll(() => ({ sample: 1 }));
+    await call(name, args).catch(() => undefined);
+    expect(seen.map((s) => s.path)).toEqual([path]);
+  });
+
   it.each<[string, unknown]>([
     ["deleteAddress", ""],
     ["deleteAddress", null],

@@ -105,9 +105,12 @@ function map(data: unknown): JsonMap {
 
 // ---- paths --------------------------------------------------------------
 
-/** A value as one path segment: its text, encoded so that it cannot change the path. */
+/**
+ * A value as one path segment: its text, encoded so that it cannot change the
+ * path. A missing value (undefined or null) is written "null".
+ */
 function seg(value: unknown): string {
-  return encodeURIComponent(String(value));
+  return encodeURIComponent(String(value ?? null));
 }
 
 /** The id of a deletion; a missing one would address the whole collection, so it fails before sending. */

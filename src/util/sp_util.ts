@@ -10,6 +10,8 @@ export class SpUtil {
   private static opening: Promise<SpUtil> | undefined;
   private static backing: PreferencesBacking | undefined;
   private static values: Record<string, unknown> | undefined;
+  /** One entry per reload in flight: the writes made while it waits for the platform. */
+  private static readonly writesDuringReload = new Set<Map<string, string | string[]>>();
 
   static getInstance(): Promise<SpUtil> {
     if (SpUtil.instance) return Promise.resolve(SpUtil.instance);
@@ -71,13 +73,24 @@ export class SpUtil {
 
   static async reload(): Promise<void> {
     if (!SpUtil.backing) throw new Error("SpUtil.reload before the store is open");
-    SpUtil.values = { ...(await SpUtil.backing.readAll()) };
+    // What the platform answers may predate a put made while we wait; that put
+    // stays in the copy, so a read right after a put still sees it.
+    const written = new Map<string, string | string[]>();
+    SpUtil.writesDuringReload.add(written);
+    try {
+      const all = await SpUtil.backing.readAll();
+      SpUtil.values = { ...all, ...Object.fromEntries(written) };
+    } finally {
+      SpUtil.writesDuringReload.delete(written);
+    }
   }
 
   private static write(key: string, value: string | string[]): Promise<boolean> {
     if (!SpUtil.values || !SpUtil.backing) return Promise.resolve(false);
     SpUtil.values[key] = value;
-    return SpUtil.backing.write(key, value);
+    for (const written of SpUtil.writesDuringReload) written.set(key, value);
+    // A platform write that fails reports false, like one the store refused.
+    return SpUtil.backing.write(key, value).catch(() => false);
   }
 
   /** For tests: close the store so the next getInstance opens it again. */
@@ -86,5 +99,6 @@ export class SpUtil {
     SpUtil.opening = undefined;
     SpUtil.backing = undefined;
     SpUtil.values = undefined;
+    SpUtil.writesDuringReload.clear();
   }
 }

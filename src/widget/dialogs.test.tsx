@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderPage, type TestScope } from "../base/test_scope";
+import { setScreenSize } from "../util/screen";
 import {
   ChoiceItem,
   QUANTITY_INPUT_FORMATTERS,
@@ -160,6 +161,26 @@ describe("input dialog", () => {
     expect(got).toEqual([[typed, 0]]);
   });
 
+  it.each([
+    [375, 180, 40],
+    [750, 360, 80],
+  ])("on a screen %d wide the stepper is %d by %d, and minus/plus keep the keyboard", (width, w, h) => {
+    setScreenSize(width, 1338);
+    openQuantity(page(), "3");
+    const stepper = field().parentElement!;
+    expect([stepper.style.width, stepper.style.height, stepper.style.alignSelf]).toEqual([
+      `${w}px`,
+      `${h}px`,
+      "center",
+    ]);
+    // A press on a cell must not take the focus from the field (that would close the keyboard).
+    expect(fireEvent.mouseDown(document.querySelector('[data-role="minus"]')!)).toBe(false);
+    expect(fireEvent.mouseDown(document.querySelector('[data-role="plus"]')!)).toBe(false);
+    act(() => plus());
+    expect([field().value, field().selectionStart, field().selectionEnd]).toEqual(["4", 1, 1]);
+    setScreenSize(375, 669);
+  });
+
   it("without options shows an empty field and 确认 calls nothing", () => {
     const scope = page();
     open(() => showInputDialog(scope));
@@ -175,7 +196,10 @@ describe("wheel chooser", () => {
   it("starts on row 0 for a negative index and 确定 passes (0, first item)", () => {
     const scope = page();
     const onConfirm = vi.fn();
+    const lines: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => lines.push(parts.join(" ")));
     open(() => showSingleChooseDialog(scope, ["长沙市", "株洲市"], -1, onConfirm));
+    expect(lines).toContain("showSingleChooseDialog---1");
     expect(screen.getByText("株洲市")).toBeInTheDocument();
     act(() => fireEvent.click(button("确定")));
     expect(onConfirm).toHaveBeenCalledExactlyOnceWith(0, "长沙市");

@@ -52,6 +52,15 @@ function CenteredFrame({ children, padding }: { children: ReactNode; padding: CS
   );
 }
 
+// The message sits centred as a block: a short one is centred, a long one wraps with its lines
+// starting at the left.
+const messageBlock: CSSProperties = {
+  alignSelf: "center",
+  margin: "0 43px",
+  textAlign: "start",
+  wordBreak: "break-word",
+};
+
 const pillButton: CSSProperties = {
   flex: "1 1 0",
   minWidth: 0,
@@ -83,9 +92,7 @@ function ConfirmDialog({
         style={{
           color: Colors.text,
           fontSize: 14,
-          margin: "0 43px",
-          textAlign: "center",
-          wordBreak: "break-word",
+          ...messageBlock,
         }}
       >
         {message}
@@ -136,9 +143,7 @@ function MessageDialog(props: {
       >
         {props.title}
       </div>
-      <div style={{ ...props.messageStyle, margin: "0 43px", textAlign: "center", wordBreak: "break-word" }}>
-        {props.message}
-      </div>
+      <div style={{ ...props.messageStyle, ...messageBlock }}>{props.message}</div>
       <div style={{ height: 40 }} />
       <NormalButton
         text={props.confirmText}
@@ -233,6 +238,9 @@ export interface InputDialogOptions {
   onConfirm?: ((text: string) => void) | null;
 }
 
+/** Minus and plus leave the focus (and the keyboard) on the field. */
+const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
+
 function parseDecimal(text: string): number {
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
@@ -286,6 +294,8 @@ function InputDialog({ handle, opts }: { handle: OverlayHandle; opts: InputDialo
         style={{
           display: "flex",
           alignItems: "center",
+          alignSelf: "center",
+          width: sw(180),
           height: sw(40),
           margin: `0 ${sw(30)}px`,
           border: `1px solid ${Colors.line}`,
@@ -296,6 +306,7 @@ function InputDialog({ handle, opts }: { handle: OverlayHandle; opts: InputDialo
         <div
           data-role="minus"
           style={{ ...cell, borderRight: `1px solid ${Colors.line}` }}
+          onMouseDown={keepFocus}
           onClick={() => {
             const n = parseDecimal(text);
             step(n > 1 ? n - 1 : undefined);
@@ -315,6 +326,7 @@ function InputDialog({ handle, opts }: { handle: OverlayHandle; opts: InputDialo
         <div
           data-role="plus"
           style={{ ...cell, borderLeft: `1px solid ${Colors.line}` }}
+          onMouseDown={keepFocus}
           onClick={() => {
             const n = parseDecimal(text);
             step(n < 9999 ? n + 1 : undefined);
@@ -433,7 +445,7 @@ export function showSingleChooseDialog<T>(
   startIndex: number,
   onConfirm: (index: number, item: T) => void,
 ): Promise<void> {
-  log("showSingleChooseDialog--", startIndex);
+  log(`showSingleChooseDialog--${startIndex}`);
   return opened(scope, (handle) => (
     <WheelChooser handle={handle} list={list} startIndex={startIndex} onConfirm={onConfirm} />
   ));

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { IndexPathType, ListViewGroupHandler } from "./list_view_group_handler";
 
 function handler(rows: number[]) {
@@ -12,6 +12,23 @@ function handler(rows: number[]) {
 }
 
 describe("ListViewGroupHandler", () => {
+  it("writes the total and the empty flag as one console line, and each built slot's position", () => {
+    const lines: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => lines.push(parts.join(" ")));
+    void handler([2, 0]).allItemCount;
+    const empty = handler([]);
+    void empty.allItemCount;
+    const h = handler([1]);
+    void h.allItemCount;
+    h.cellAtIndex(1);
+    expect(lines).toEqual([
+      "_allCount:6,isEmpty:false",
+      "_allCount:0,isEmpty:true",
+      "_allCount:3,isEmpty:false",
+      "IndexPath(section:0,row:0,type:IndexPathType.row,index:1)",
+    ]);
+  });
+
   it("lays out sections of 2 and 0 rows with header and footer slots", () => {
     const h = handler([2, 0]);
     expect(h.allItemCount).toBe(6);

@@ -67,7 +67,7 @@ export class ListViewGroupHandler {
     this.isEmpty = false;
     const total = this.sectionCount < 1 ? 0 : this.amountBySection(this.sectionCount - 1);
     if (total < 1) this.isEmpty = true;
-    log("_allCount:", total, ",isEmpty:", this.isEmpty);
+    log(`_allCount:${total},isEmpty:${this.isEmpty}`);
     this.allCount = total;
     return total;
   }

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderPage } from "../base/test_scope";
 import { InvoiceHeaderModel } from "../models/invoice_header_model";
+import { setScreenSize } from "../util/screen";
 import { showFixedChoiceBottomSheet, showSingleChoiceBottomSheet } from "./widget_actionsheet";
 
 let clock = 80_000;
@@ -92,6 +93,25 @@ describe("single-choice sheet", () => {
     });
     expect(screen.getByText("选择发票抬头")).toBeInTheDocument();
     expect(rows()).toEqual([]);
+  });
+});
+
+describe("sheet heights", () => {
+  afterEach(() => setScreenSize(375, 669));
+
+  it("the single-choice sheet takes 9/16 of the screen; the pay-method sheet at most that", () => {
+    setScreenSize(375, 800);
+    const { scope } = renderPage(<div />);
+    act(() => {
+      void showSingleChoiceBottomSheet(scope, times, "选择送货时间", vi.fn(), 0);
+    });
+    const body = () => document.querySelector<HTMLElement>(".adm-popup-body")!;
+    expect(body().style.height).toBe("450px");
+    act(() => scope.overlays[0].close());
+    act(() => {
+      void showFixedChoiceBottomSheet(scope, ["在线支付", "运营商代付"], vi.fn(), 0);
+    });
+    expect([body().style.height, body().style.maxHeight]).toEqual(["", "450px"]);
   });
 });
 

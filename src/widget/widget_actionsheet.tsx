@@ -19,6 +19,11 @@ export function normaliseSelected(selected: number, length: number): number {
   return selected < 0 || selected > length - 1 ? 0 : selected;
 }
 
+/** The most a modal bottom sheet may take: nine sixteenths of the screen height. */
+function sheetMaxHeight(): number {
+  return (SizeUtil.screenSize().height * 9) / 16;
+}
+
 function SheetFrame({
   handle,
   children,
@@ -105,7 +110,7 @@ function SingleChoiceSheet<T>(props: {
   const once = useFirstPress(handle);
   const selected = normaliseSelected(props.selected, list.length);
   return (
-    <SheetFrame handle={handle} style={{ height: (SizeUtil.screenSize().height * 9) / 16 }}>
+    <SheetFrame handle={handle} style={{ height: sheetMaxHeight() }}>
       <SheetHeader title={props.title} onClose={once(() => handle.close())} />
       <div
         style={{
@@ -173,7 +178,7 @@ function FixedChoiceSheet(props: {
   const once = useFirstPress(handle);
   const selected = normaliseSelected(props.selected, list.length);
   return (
-    <SheetFrame handle={handle} style={{ maxHeight: "90vh" }}>
+    <SheetFrame handle={handle} style={{ maxHeight: sheetMaxHeight() }}>
       <SheetHeader title="选择支付方式" onClose={once(() => handle.close())} />
       {divider10v}
       <div style={{ overflowY: "auto", minHeight: 0 }}>

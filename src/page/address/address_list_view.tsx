@@ -16,6 +16,7 @@ import { handleError, hideLoading, showLoading, showToast } from "../../util/toa
 import { ToastMessageAlert } from "../../widget/dialogs";
 import { StateColumn } from "../../widget/empty_state_widget";
 import { NormalButton, SingleAssetImage } from "../../widget/widgets";
+import "./address.css";
 
 export const ADD_ADDRESS_ROUTE = "/page/addAddress";
 
@@ -95,6 +96,7 @@ export default class AddressListView extends BaseListState<AddressInfoModel> {
     return (
       <SwipeAction
         key={model.id === undefined ? "" : String(model.id)}
+        className="address-swipe"
         closeOnAction={false}
         closeOnTouchOutside
         style={{ borderRadius: sw(5), "--background": Colors.white } as CSSProperties}

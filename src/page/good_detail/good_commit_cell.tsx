@@ -82,7 +82,7 @@ export function GoodCommitCell({ model }: { model?: GoodCommitModel | null }) {
         >
           {pics.map((address, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: two pictures may share an address
-            <div key={i} data-pic={i}>
+            <div key={i} data-pic={i} style={{ display: "flex" }}>
               <SingleNetworkImage url={address} size={sw(70)} onTap={() => preview(address)} />
             </div>
           ))}

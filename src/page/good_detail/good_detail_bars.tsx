@@ -75,7 +75,7 @@ export function GoodsTopBar({ controller }: { controller: GoodDetailController }
                 name={alpha > 0.5 ? "ic_goods_detail_back_black" : "ic_goods_detail_back"}
                 imgSize={sw(30)}
                 onTap={() => route.pop()}
-                style={{ position: "relative", zIndex: 1, marginLeft: sw(10) }}
+                style={{ position: "relative", zIndex: 1 }}
               />
               <div
                 className="goods-top-title"
@@ -165,7 +165,7 @@ export function GoodsBottomBar({ goods, controller, openSkuSheet }: GoodsBottomB
         justifyContent: "space-between",
       }}
     >
-      <div style={{ display: "flex", alignItems: "center", gap: sw(10) }}>
+      <div style={{ display: "flex", alignItems: "center" }}>
         <StreamBuilder
           stream={controller.collectController.stream}
           builder={(snapshot) => (

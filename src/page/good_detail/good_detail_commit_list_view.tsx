@@ -6,6 +6,7 @@ import { BaseListState } from "../../base/base_list_state";
 import type { GoodCommitModel } from "../../models/good_commit_model";
 import { Api } from "../../net/api";
 import { Colors } from "../../res/colors";
+import { sw } from "../../util/screen";
 import { GoodCommitCell } from "./good_commit_cell";
 
 /** The goods id of the route's "productId" (a number, or a text of digits); 0 when absent. */
@@ -25,7 +26,12 @@ export default class GoodDetailCommitListView extends BaseListState<GoodCommitMo
     return (
       <div
         className="commit-row"
-        style={{ background: Colors.white, margin: "12px 10px 0", padding: 15, borderRadius: 4 }}
+        style={{
+          background: Colors.white,
+          margin: `${sw(12)}px ${sw(10)}px 0`,
+          padding: sw(15),
+          borderRadius: 4,
+        }}
       >
         <GoodCommitCell model={row} />
       </div>

@@ -122,7 +122,17 @@ function OfferChips({ goods }: { goods: GoodDetailEntity }) {
 
 const TABLE_LINE = "1px solid #EEEEEE";
 
-function SkuTableRow({ left, right, head }: { left: string; right: string; head?: boolean }) {
+function SkuTableRow({
+  left,
+  right,
+  head,
+  width,
+}: {
+  left: string;
+  right: string;
+  head?: boolean;
+  width: number;
+}) {
   const cell: CSSProperties = {
     ...txtBack12Style,
     display: "flex",
@@ -142,20 +152,21 @@ function SkuTableRow({ left, right, head }: { left: string; right: string; head?
         background: head ? "#DEE4FF" : undefined,
       }}
     >
-      <div style={{ ...cell, width: "50%" }}>{left}</div>
-      <div style={{ ...cell, width: "calc(50% - 2px)" }}>{right}</div>
+      <div style={{ ...cell, width: width / 2, flex: "none" }}>{left}</div>
+      <div style={{ ...cell, width: width / 2 - 2, flex: "none" }}>{right}</div>
     </div>
   );
 }
 
 /** "规格" | "价格", then one row per SKU with its price as decimal yuan. */
 export function SkuPriceTable({ skus }: { skus?: readonly PmsSkuStockList[] | null }) {
+  // The two cells fill the inside of the 1 px frame: half the width, and half less 2.
+  const width = SizeUtil.screenSize().width - sw(20);
   return (
     <div
       className="goods-sku-table"
       style={{
-        width: SizeUtil.screenSize().width - sw(20),
-        maxWidth: "100%",
+        width,
         margin: `${sw(10)}px 0`,
         border: TABLE_LINE,
         borderRadius: 5,
@@ -163,10 +174,10 @@ export function SkuPriceTable({ skus }: { skus?: readonly PmsSkuStockList[] | nu
         boxSizing: "border-box",
       }}
     >
-      <SkuTableRow head left="规格" right="价格" />
+      <SkuTableRow head left="规格" right="价格" width={width} />
       {(skus ?? []).map((sku, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the SKUs' order
-        <SkuTableRow key={i} left={sku.name ?? ""} right={`${yuanDecimal(sku.price)}元`} />
+        <SkuTableRow key={i} left={sku.name ?? ""} right={`${yuanDecimal(sku.price)}元`} width={width} />
       ))}
     </div>
   );

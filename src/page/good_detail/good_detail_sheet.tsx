@@ -1,5 +1,5 @@
-// The modal bottom sheet of the goods pages: white, top corners rounded 20, at
-// most the standard height (9/16 of the screen); a tap outside closes it.
+// The modal bottom sheet of the goods pages: white, top corners rounded 20, the
+// standard height (9/16 of the screen); a tap outside closes it.
 import { Popup } from "antd-mobile";
 import type { ReactNode } from "react";
 import type { OverlayHandle, PageScope } from "../../platform/page_scope";
@@ -20,7 +20,7 @@ export function showGoodsSheet(
         background: Colors.white,
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
-        maxHeight: (SizeUtil.screenSize().height * 9) / 16,
+        height: (SizeUtil.screenSize().height * 9) / 16,
         display: "flex",
         flexDirection: "column",
         overflow: "hidden",

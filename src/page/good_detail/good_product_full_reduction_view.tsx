@@ -40,14 +40,14 @@ export function GoodProductFullReductionView({
   return (
     <div
       className="goods-full-reduction-sheet"
-      style={{ display: "flex", flexDirection: "column", minHeight: 0 }}
+      style={{ display: "flex", flexDirection: "column", flex: "1 1 auto", minHeight: 0 }}
     >
       <SheetTitle title="满减优惠" />
       <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
         <div
           style={{
             marginLeft: 10,
-            marginBottom: 10,
+            marginBottom: sw(10),
             border: LINE,
             background: "#FFFFFF",
             width: "fit-content",

@@ -150,6 +150,44 @@ describe("GoodSkuDetailDialog", () => {
     expect(adds[0]).toMatchObject({ payNum: 3, skuId: 1 });
   });
 
+  it.each([
+    ["not in the cart", {}, 2, "1"],
+    ["in the cart 3 times", { 1: 3 }, 2, "3"],
+    ["a line without payNum", { 1: undefined }, 2, "2"],
+    ["a line with payNum 0", { 1: 0 }, 2, "2"],
+    ["a line with payNum 0, no start count", { 1: 0 }, undefined, "1"],
+  ])("counts for a SKU %s", async (_what, lines, start, shown) => {
+    cart = lines;
+    openSheet(goods([sku(1, 4)]), start);
+    await waitFor(() => expect(lineRequests).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(countText()).toBe(shown);
+    fireEvent.click(mainButton());
+    await waitFor(() => expect(adds).toEqual([{ productId: 88, payNum: Number(shown), skuId: 1 }]));
+  });
+
+  it("lets + go past 9999", async () => {
+    cart = { 1: 9999 };
+    openSheet(goods([sku(1, 4)]));
+    await waitFor(() => expect(countText()).toBe("9999"));
+    fireEvent.click(screen.getByRole("button", { name: "增加" }));
+    expect(countText()).toBe("10000");
+  });
+
+  it.each([
+    ["absent", {}, false],
+    ["equal to the price", { memberPrice: 1000 }, false],
+    ["below the price", { memberPrice: 950 }, true],
+  ])("shows the member price row only when it differs from the price (%s)", (_what, extra, shown) => {
+    openSheet(goods([sku(1, 4, extra)]));
+    const row = document.querySelector('[data-role="member-price"]');
+    expect(row !== null).toBe(shown);
+    if (shown) {
+      expect(row).toHaveTextContent("¥9.5/箱");
+      expect(row?.querySelector('[data-asset="assets/images/ic_gooddetail_hyprice.png"]')).not.toBeNull();
+    }
+  });
+
   it("counts from 1 for a SKU not in the cart, and refuses to go below 1", async () => {
     openSheet(goods([sku(1, 4)]));
     await waitFor(() => expect(lineRequests).toHaveLength(1));
@@ -244,6 +282,10 @@ describe("GoodSkuDetailDialog", () => {
     await waitFor(() => expect(lineRequests).toEqual([{ productId: "88", skuId: "0" }]));
     expect(document.querySelectorAll("[data-chip]")).toHaveLength(0);
     expect(document.querySelector('[data-role="sku-info"]')?.textContent).toBe("¥0");
+    // No picture: neither the goods picture nor a placeholder.
+    expect(document.querySelector('.good-sku-sheet img:not([data-asset]), .good-sku-sheet [data-asset] img[src*="holder"]')).toBeNull();
+    expect(document.querySelector('.good-sku-sheet [data-asset="assets/images/ic_img_holder_small.png"]')).toBeNull();
+    expect(document.querySelector('[data-role="sku-pic-empty"]')).not.toBeNull();
     expect(mainButton()).toHaveTextContent("加入购物车");
     fireEvent.click(mainButton());
     await waitFor(() => expect(adds).toEqual([{ productId: 88, payNum: 1, skuId: 0 }]));

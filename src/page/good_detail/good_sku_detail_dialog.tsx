@@ -99,7 +99,8 @@ export function GoodSkuDetailDialog({ handle, scope, entity, controller, trolley
     const serial = ++loadSerial.current;
     controller.trolleysList(entity.id ?? 0, skus?.[index]?.id ?? 0, (payNum) => {
       if (!open.current || serial !== loadSerial.current) return;
-      if (payNum === undefined || payNum === null) return;
+      // A line without a usable quantity leaves the count: 0 would remove the line.
+      if (payNum === undefined || payNum === null || payNum < 1) return;
       setCount(payNum);
     });
   };
@@ -201,7 +202,12 @@ export function GoodSkuDetailDialog({ handle, scope, entity, controller, trolley
           }}
         >
           <div style={{ display: "flex", flex: "none" }}>
-            <SingleNetworkImage url={sku?.pic ?? ""} size={sw(80)} radius={sw(6)} />
+            {sku?.pic ? (
+              <SingleNetworkImage url={sku.pic} size={sw(80)} radius={sw(6)} />
+            ) : (
+              // No picture address: the place stays empty.
+              <span data-role="sku-pic-empty" style={{ width: sw(80), height: sw(80), flex: "none" }} />
+            )}
             <span style={{ width: sw(10), flex: "none" }} />
             <div
               data-role="sku-info"

@@ -47,7 +47,10 @@ function StepColumn({ cells, edges }: { cells: React.ReactNode[]; edges: boolean
 export function GoodsLadderPriceView({ skus, ladders }: GoodsLadderPriceViewProps) {
   const steps = ladders ?? [];
   return (
-    <div className="goods-ladder-sheet" style={{ display: "flex", flexDirection: "column", minHeight: 0 }}>
+    <div
+      className="goods-ladder-sheet"
+      style={{ display: "flex", flexDirection: "column", flex: "1 1 auto", minHeight: 0 }}
+    >
       <SheetTitle title="阶梯价格" />
       <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", padding: sw(15) }}>
         {(skus ?? []).map((sku, i) => (
@@ -83,8 +86,8 @@ export function GoodsLadderPriceView({ skus, ladders }: GoodsLadderPriceViewProp
                 edges
                 cells={steps.map((step) => (
                   <>
-                    满<span style={brandText}>{step.count ?? ""}</span>件打
-                    <span style={brandText}>{discountText(step.discount)}</span>折
+                    满<span style={brandText}>{`${step.count ?? ""}件`}</span>打
+                    <span style={brandText}>{`${discountText(step.discount)}折`}</span>
                   </>
                 ))}
               />

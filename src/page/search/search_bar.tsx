@@ -20,9 +20,19 @@ export interface SearchBarProps {
   onSearch: (text: string) => void;
   /** Shown after the box, before the right edge. */
   end?: ReactNode;
+  /** The box's height in px: 32 on the search page, scaled on the results. */
+  boxHeight?: number;
 }
 
-export function SearchBar({ initialText = "", autoFocus, inputRef, onBack, onSearch, end }: SearchBarProps) {
+export function SearchBar({
+  initialText = "",
+  autoFocus,
+  inputRef,
+  onBack,
+  onSearch,
+  end,
+  boxHeight = 32,
+}: SearchBarProps) {
   const own = useRef<HTMLInputElement>(null);
   const ref = inputRef ?? own;
   const fromButton = () => {
@@ -38,16 +48,17 @@ export function SearchBar({ initialText = "", autoFocus, inputRef, onBack, onSea
     >
       <SingleAssetImage name="ic_nav_back" imgSize={sw(20)} onTap={onBack} />
       <div
+        data-role="search-box"
         style={{
           flex: "1 1 0",
           minWidth: 0,
           display: "flex",
           alignItems: "center",
-          height: 32,
+          height: boxHeight,
           marginLeft: sw(10),
           padding: "0 2px 0 12px",
           background: Colors.white,
-          borderRadius: 16,
+          borderRadius: boxHeight / 2,
           boxSizing: "border-box",
         }}
       >

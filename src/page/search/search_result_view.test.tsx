@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestScope, renderPage } from "../../base/test_scope";
 import { setDeviceLocaleForTest } from "../../entrance/locale";
 import { GoodDetailEntity } from "../../models/good_detail_entity";
 import { BASE, setUpNetTests } from "../../net/net_testing";
+import { setScreenSize } from "../../util/screen";
 import { SpUtil } from "../../util/sp_util";
 import { SearchOrderModel } from "./model/search_order_model";
 import SearchResultView, { LOGIN_ROUTE, priceOf, sortIcon, titleOf } from "./search_result_view";
@@ -161,5 +162,27 @@ describe("SearchResultView", () => {
     const { scope } = await openResults();
     fireEvent.click(screen.getByText(/苹果1-2/));
     expect(scope.calls).toEqual([{ kind: "pushNamed", name: "/page/good_detail", args: { goodId: 102 } }]);
+  });
+});
+
+describe("SearchResultView sizes", () => {
+  afterEach(() => setScreenSize(375, 669));
+
+  it("on a screen twice the design width the box and the empty view's text scale; the pill, image and button size do not", async () => {
+    setScreenSize(750, 1338);
+    env.server.use(
+      http.get(`${BASE}/product/app/product/list`, () => HttpResponse.json({ code: 200, msg: "ok", rows: [] })),
+    );
+    renderPage(<SearchResultView />, createTestScope({ args: { keyword: "无" } }));
+    await waitFor(() => expect(document.querySelector('[data-state="EMPTY"]')).not.toBeNull());
+    expect(document.querySelector('[data-role="search-box"]')).toHaveStyle({ height: "64px" });
+    expect(screen.getByText("搜索")).toHaveStyle({ height: "28px" });
+    expect(screen.getByText("暂无搜索结果，换个关键词重新试试吧")).toBeInTheDocument();
+    expect(
+      document.querySelector('[data-asset="assets/images/ic_state_empty_search_result.png"]'),
+    ).toHaveStyle({ width: "150px", height: "130px" });
+    const refresh = screen.getByRole("button", { name: "刷新" });
+    expect(refresh).toHaveStyle({ minWidth: "110px", minHeight: "30px" });
+    expect(refresh.querySelector("span")).toHaveStyle({ fontSize: "28px" });
   });
 });

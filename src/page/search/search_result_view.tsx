@@ -114,7 +114,7 @@ export default class SearchResultView extends BaseListState<GoodDetailEntity> {
         <NormalButton
           text="刷新"
           onPressed={() => void this.initData()}
-          textStyle={{ color: Colors.white, fontSize: 14 }}
+          textStyle={{ color: Colors.white, fontSize: sp(14) }}
           minimumSize={{ width: 110, height: 30 }}
         />
       </div>
@@ -307,6 +307,7 @@ export default class SearchResultView extends BaseListState<GoodDetailEntity> {
         onBack={() => this.routeService.pop()}
         onSearch={this.search}
         end={this.buildCart()}
+        boxHeight={sw(32)}
       />
     );
   }

@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Toast } from "antd-mobile";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestScope, renderPage } from "../../base/test_scope";
 import { setUpNetTests } from "../../net/net_testing";
+import { setScreenSize } from "../../util/screen";
 import { SpUtil } from "../../util/sp_util";
 import SearchView, { CLEAR_HISTORY_TEXT, SEARCH_RESULT_ROUTE } from "./search_view";
 
@@ -77,5 +78,24 @@ describe("SearchView", () => {
     cleanup();
     await openSearch();
     expect(document.activeElement).not.toBe(screen.getByLabelText("搜索内容"));
+  });
+});
+
+describe("SearchView sizes", () => {
+  afterEach(() => setScreenSize(375, 669));
+
+  it("on a screen twice the design width only the scaled parts grow: arrow, body, title, icon; not the box or chips", async () => {
+    setScreenSize(750, 1338);
+    await openSearch();
+    const asset = (name: string) =>
+      document.querySelector(`[data-asset="assets/images/${name}.png"]`) as HTMLElement;
+    expect(asset("ic_nav_back")).toHaveStyle({ width: "40px", height: "40px" });
+    expect(asset("ic_clear_search")).toHaveStyle({ width: "40px" });
+    expect(screen.getByText("历史搜索")).toHaveStyle({ fontSize: "32px" });
+    expect(document.querySelector('[data-role="search-box"]')).toHaveStyle({ height: "32px" });
+    expect(screen.getByText("搜索")).toHaveStyle({ height: "28px" });
+    const chip = screen.getByText("词0");
+    expect(chip).toHaveStyle({ fontSize: "12px", padding: "3px 13px", borderRadius: "23px" });
+    expect(chip.parentElement).toHaveStyle({ gap: "10px" });
   });
 });

@@ -6,7 +6,7 @@ import { StreamBuilder } from "../../base/stream";
 import { AppInfo } from "../../platform/app_info";
 import { Colors } from "../../res/colors";
 import { txtBack16StyleBold } from "../../res/styles";
-import { sp, sw } from "../../util/screen";
+import { sw } from "../../util/screen";
 import { showToast } from "../../util/toast_util";
 import { ToastMessageAlert } from "../../widget/dialogs";
 import { SingleAssetImage } from "../../widget/widgets";
@@ -76,7 +76,7 @@ export default class SearchView extends BaseState {
             const list = snap.data ?? [];
             if (list.length === 0) return null;
             return (
-              <div className="search-history" style={{ display: "flex", flexWrap: "wrap", gap: sw(10) }}>
+              <div className="search-history" style={{ display: "flex", flexWrap: "wrap", gap: 10 }}>
                 {list.map((word, i) => (
                   <button
                     // biome-ignore lint/suspicious/noArrayIndexKey: the entries are unique, the order is the point
@@ -89,8 +89,8 @@ export default class SearchView extends BaseState {
                       borderRadius: 23,
                       border: "none",
                       color: Colors.grey,
-                      fontSize: sp(12),
-                      padding: `${sw(3)}px ${sw(13)}px`,
+                      fontSize: 12,
+                      padding: "3px 13px",
                       cursor: "pointer",
                       whiteSpace: "pre",
                     }}
