@@ -60,7 +60,14 @@ describe("address list", () => {
     await page.screenshot({ path: "/tmp/shots/address_list.png" });
     for (const [i, id] of [501, 502, 503].entries()) {
       await swipeOpen(page, 0);
-      await page.getByText("删除").first().click();
+      const action = page.locator(".adm-swipe-action-action-button").first();
+      if (i === 0) {
+        // The action is a quarter of the row wide.
+        await page.waitForTimeout(400);
+        const [actionBox, rowBox] = [await action.boundingBox(), await rows(page).first().boundingBox()];
+        expect(Math.abs((actionBox?.width ?? 0) - (rowBox?.width ?? 0) / 4)).toBeLessThan(1.5);
+      }
+      await action.click();
       await page.getByText("确定删除该地址吗").waitFor();
       if (i === 0) await page.screenshot({ path: "/tmp/shots/address_delete_confirm.png" });
       await page.getByRole("button", { name: "确定" }).click();

@@ -140,6 +140,15 @@ describe("search results", () => {
     const badge = page.locator(".adm-badge");
     await expect.poll(() => badge.textContent()).toBe("8");
     expect(sent.countCalls).toBe(1);
+    // White 10 at the cart icon's top end corner, 2 outside it.
+    const look = await page.evaluate(() => {
+      const b = document.querySelector(".adm-badge") as HTMLElement;
+      const icon = document.querySelector('[data-asset$="ic_shopcart.png"]') as HTMLElement;
+      const text = getComputedStyle(b.querySelector(".adm-badge-content") as HTMLElement);
+      const [br, ir] = [b.getBoundingClientRect(), icon.getBoundingClientRect()];
+      return { font: text.fontSize, color: text.color, right: br.right - ir.right, top: ir.top - br.top };
+    });
+    expect(look).toEqual({ font: "10px", color: "rgb(255, 255, 255)", right: 2, top: 2 });
     // A goods in stock and not yet in the cart: the sheet starts at 1.
     await page
       .locator(".search-result-row", { hasText: "海南金都一号红心火龙果" })

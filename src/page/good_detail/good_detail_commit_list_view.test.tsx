@@ -1,11 +1,12 @@
 import { act, fireEvent, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { createRef } from "react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestScope, renderPage } from "../../base/test_scope";
 import { setDeviceLocaleForTest } from "../../entrance/locale";
 import { GoodCommitModel } from "../../models/good_commit_model";
 import { BASE, setUpNetTests } from "../../net/net_testing";
+import { setScreenSize } from "../../util/screen";
 import { GoodCommitCell } from "./good_commit_cell";
 import GoodDetailCommitListView, { productIdOf } from "./good_detail_commit_list_view";
 
@@ -93,6 +94,19 @@ describe("GoodDetailCommitListView", () => {
     [undefined, 0],
   ])("reads the goods id of %j as %i", (args, id) => {
     expect(productIdOf(args)).toBe(id);
+  });
+
+  afterEach(() => setScreenSize(375, 669));
+
+  it("insets each card with the screen width; only its corners stay fixed", async () => {
+    setScreenSize(750, 1338);
+    renderPage(
+      <GoodDetailCommitListView />,
+      createTestScope({ routeName: "/app/goodDetailCommitListView", args: { productId: 12 } }),
+    );
+    await waitFor(() => expect(document.querySelectorAll(".commit-row")).toHaveLength(10));
+    const card = document.querySelector<HTMLElement>(".commit-row")!.style;
+    expect([card.margin, card.padding, card.borderRadius]).toEqual(["24px 20px 0px", "30px", "4px"]);
   });
 
   it("pages 25 comments as 10, 20, 25 and then says there are no more", async () => {

@@ -56,6 +56,11 @@ describe("price row", () => {
     );
     const rows = [...document.querySelectorAll("[data-sku-row]")].map((r) => r.textContent);
     expect(rows).toEqual(["规格价格", "大箱100.0元", "小箱12.5元", "0.0元"]);
+    // the cells fill the inside of the 1 px frame of the 355 wide table: half, and half less 2
+    const widths = [...document.querySelectorAll('[data-sku-row="head"] > div')].map(
+      (cell) => (cell as HTMLElement).style.width,
+    );
+    expect(widths).toEqual(["177.5px", "175.5px"]);
   });
 });
 
@@ -184,6 +189,25 @@ describe("offer sheets", () => {
     expect(cells(blocks[0])).toEqual(["满5件打9.5折", "满10件打9.0折", "单件约¥11.88", "单件约¥11.25"]);
     expect(cells(blocks[1])).toEqual(["满5件打9.5折", "满10件打9.0折", "单件约¥9.5", "单件约¥9"]);
     expect(screen.getByText("阶梯价格")).toBeTruthy();
+    // the count with 件, the discount with 折, and ¥ with the piece price are the brand-coloured runs
+    const brandRuns = [...blocks[0].querySelectorAll("span")]
+      .filter((span) => span.style.color === "rgb(102, 51, 204)")
+      .map((span) => span.textContent);
+    expect(brandRuns).toEqual(["5件", "9.5折", "10件", "9.0折", "¥11.88", "¥11.25"]);
+  });
+
+  it.each([
+    ["no SKU list", undefined, [{ count: 5, discount: 95 }], []],
+    ["no steps", [{ name: "大箱", memberPrice: 1000 }], undefined, [[]]],
+  ])("ladder sheet with %s still shows its header and button", (_, skus, ladders, cells) => {
+    const g = goods({ pmsSkuStockList: skus, pmsProductLadders: ladders });
+    renderPage(<GoodsLadderPriceView skus={g.pmsSkuStockList} ladders={g.pmsProductLadders} />);
+    const blocks = [...document.querySelectorAll("[data-sku-block]")];
+    expect(
+      blocks.map((b) => [...b.querySelectorAll('[data-cell="step"]')].map((c) => c.textContent)),
+    ).toEqual(cells);
+    expect(screen.getByText("阶梯价格")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "我知道了" })).toBeTruthy();
   });
 
   it("closes through the page's navigation from the close icon and 我知道了", () => {

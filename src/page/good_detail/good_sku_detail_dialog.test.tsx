@@ -178,8 +178,9 @@ describe("GoodSkuDetailDialog", () => {
     ["absent", {}, false],
     ["equal to the price", { memberPrice: 1000 }, false],
     ["below the price", { memberPrice: 950 }, true],
-  ])("shows the member price row only when it differs from the price (%s)", (_what, extra, shown) => {
+  ])("shows the member price row only when it differs from the price (%s)", async (_what, extra, shown) => {
     openSheet(goods([sku(1, 4, extra)]));
+    await waitFor(() => expect(lineRequests).toHaveLength(1));
     const row = document.querySelector('[data-role="member-price"]');
     expect(row !== null).toBe(shown);
     if (shown) {
@@ -283,8 +284,10 @@ describe("GoodSkuDetailDialog", () => {
     expect(document.querySelectorAll("[data-chip]")).toHaveLength(0);
     expect(document.querySelector('[data-role="sku-info"]')?.textContent).toBe("¥0");
     // No picture: neither the goods picture nor a placeholder.
-    expect(document.querySelector('.good-sku-sheet img:not([data-asset]), .good-sku-sheet [data-asset] img[src*="holder"]')).toBeNull();
-    expect(document.querySelector('.good-sku-sheet [data-asset="assets/images/ic_img_holder_small.png"]')).toBeNull();
+    expect(document.querySelector(".good-sku-sheet img:not([data-asset])")).toBeNull();
+    expect(
+      document.querySelector('.good-sku-sheet [data-asset="assets/images/ic_img_holder_small.png"]'),
+    ).toBeNull();
     expect(document.querySelector('[data-role="sku-pic-empty"]')).not.toBeNull();
     expect(mainButton()).toHaveTextContent("加入购物车");
     fireEvent.click(mainButton());

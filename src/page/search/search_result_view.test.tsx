@@ -171,7 +171,9 @@ describe("SearchResultView sizes", () => {
   it("on a screen twice the design width the box and the empty view's text scale; the pill, image and button size do not", async () => {
     setScreenSize(750, 1338);
     env.server.use(
-      http.get(`${BASE}/product/app/product/list`, () => HttpResponse.json({ code: 200, msg: "ok", rows: [] })),
+      http.get(`${BASE}/product/app/product/list`, () =>
+        HttpResponse.json({ code: 200, msg: "ok", rows: [] }),
+      ),
     );
     renderPage(<SearchResultView />, createTestScope({ args: { keyword: "无" } }));
     await waitFor(() => expect(document.querySelector('[data-state="EMPTY"]')).not.toBeNull());

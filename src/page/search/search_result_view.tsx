@@ -238,7 +238,15 @@ export default class SearchResultView extends BaseListState<GoodDetailEntity> {
             return (
               <Badge
                 content={count >= 1 ? String(count) : null}
-                style={{ "--right": "-2px", "--top": "-2px", fontSize: 10 } as CSSProperties}
+                // Its top end corner 2 outside the icon's; the count in white at 10.
+                style={
+                  {
+                    "--right": "-2px",
+                    "--top": "-2px",
+                    "--adm-font-size-1": "10px",
+                    transform: "none",
+                  } as CSSProperties
+                }
               >
                 <SingleAssetImage
                   name="ic_shopcart"

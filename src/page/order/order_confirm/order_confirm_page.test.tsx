@@ -136,6 +136,7 @@ describe("pickedAddress", () => {
     ["its map", { id: 6, name: "王" }, 6],
     ["its JSON text", '{"id":7}', 7],
     ["an empty map", {}, undefined],
+    ["a map of other keys", { result: "x" }, undefined],
     ["nothing", undefined, undefined],
     ["true", true, undefined],
     ["a malformed map", { id: "x" }, undefined],

@@ -48,9 +48,11 @@ export function pickedAddress(result: unknown): AddressInfoModel | undefined {
     }
   }
   if (value === null || typeof value !== "object" || Array.isArray(value)) return undefined;
-  if (Object.keys(value).length === 0) return undefined;
+  // An empty map (the list closed without a choice) or a map of other keys is no address.
+  const map = value as Record<string, unknown>;
+  if (!AddressInfoModel.keys.some((k) => map[k] !== undefined && map[k] !== null)) return undefined;
   try {
-    return AddressInfoModel.fromJson(value);
+    return AddressInfoModel.fromJson(map);
   } catch {
     return undefined;
   }

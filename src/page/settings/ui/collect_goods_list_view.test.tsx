@@ -112,6 +112,14 @@ describe("CollectGoodsListView", () => {
     expect(expired).toHaveAttribute("data-expired", "true");
     expect(expired).toHaveTextContent("已失效");
     expect(expired.querySelector("[data-price]")).toBeNull();
+    // Picture and title at half opacity; a valid row at full opacity.
+    const dimmed = (r: HTMLElement) => [
+      (r.querySelector('[data-role="expired"]')?.parentElement?.previousElementSibling as HTMLElement | null)
+        ?.style.opacity,
+      r.querySelector<HTMLElement>('[data-role="title"]')?.style.opacity,
+    ];
+    expect(dimmed(expired)).toEqual(["0.5", "0.5"]);
+    expect(row(14).querySelector<HTMLElement>('[data-role="title"]')?.style.opacity).toBe("");
     expect(expired.querySelector('[data-role="add-cart"]')).toBeNull();
     fireEvent.click(expired);
     expect(toasts()).toEqual(["商品已失效"]);
