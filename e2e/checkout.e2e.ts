@@ -44,11 +44,51 @@ function recordApi(page: Page): { path: string; method: string; body: any }[] {
 const PREVIEW = "/order/app/orderMain/queryOrderPrice";
 const ORDER = "/order/app/orderMain";
 
-async function start(): Promise<{ page: Page; errors: string[]; api: ReturnType<typeof recordApi> }> {
+async function start(
+  query = "",
+): Promise<{ page: Page; errors: string[]; api: ReturnType<typeof recordApi> }> {
   const { page, errors } = await phonePage(browser);
   const api = recordApi(page);
-  await openDevHost(page, "?token=sample-token&dept=210");
+  await openDevHost(page, `?token=sample-token&dept=210${query}`);
   return { page, errors, api };
+}
+
+/**
+ * Opens the confirmation over the open pages, as the host does from its cart's checkout button (the
+ * development host's cart page is an empty stand-in without one).
+ */
+async function openConfirmFromCart(page: Page) {
+  await page.evaluate(() => {
+    void (globalThis as any).__moduleProbe.pushNamed("/page/confirmOrderPage");
+  });
+  await page.locator('[data-role="money-card"]').waitFor();
+  await idle(page);
+}
+
+/** On the goods page of goods 12: two pieces of its second SKU into the cart, then the host's cart. */
+async function addGoodsToCart(page: Page, api: ReturnType<typeof recordApi>) {
+  const badge = page.locator(".goods-cart-badge");
+  await expect.poll(() => badge.textContent()).toBe("8");
+  await page.locator(".goods-bottom-bar").getByText("加入购物车").click();
+  const sheet = page.locator(".good-sku-sheet");
+  await sheet.waitFor();
+  // The second SKU is not in the cart yet, so its count starts at 1.
+  await sheet.locator('[data-chip="1"] button').click();
+  await expect.poll(() => sheet.locator('[data-chip="1"]').getAttribute("data-chosen")).toBe("true");
+  await expect.poll(() => sheet.locator('[data-role="count"]').textContent()).toBe("1");
+  await sheet.getByRole("button", { name: "增加" }).click();
+  await sheet.locator('[data-role="main-button"] button').click();
+  await toast(page, "加入购物车成功");
+  expect(
+    api.filter((r) => r.path === "/order/app/trolleys" && r.method === "POST").map((r) => r.body),
+  ).toEqual([{ productId: 12, payNum: 2, skuId: 1202 }]);
+  await expect.poll(() => badge.textContent()).toBe("10");
+
+  await page.locator('.goods-bottom-bar [data-asset="assets/images/ic_shopcart.png"]').click();
+  await page.locator('[data-host-page="/app/trolleyList"]').waitFor();
+  expect((await hostLog(page)).map((e) => e.name)).toEqual(["/app/trolleyList"]);
+  await page.locator('[data-host-page="/app/trolleyList"]').getByRole("button", { name: "关闭" }).click();
+  await page.locator("[data-host-page]").waitFor({ state: "detached" });
 }
 
 /** Opens the confirmation from the host (as its cart does) and waits for the first preview. */
@@ -102,7 +142,9 @@ async function submit(page: Page) {
 
 async function tapSwitch(page: Page, half: "delivery" | "pickup") {
   await idle(page);
-  const box = await page.locator('[data-role="pick-switch"]').boundingBox();
+  const target = page.locator('[data-role="pick-switch"]');
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
   if (!box) throw new Error("no pick switch");
   await page.mouse.click(
     box.x + (half === "delivery" ? box.width / 4 : (box.width * 3) / 4),
@@ -123,12 +165,32 @@ const placed = (api: ReturnType<typeof recordApi>) =>
   api.filter((r) => r.path === ORDER && r.method === "POST");
 
 describe("order confirmation to the cashier", () => {
-  it("checks address, receiver and slot in order, then places the order with points and pays through the host once", async () => {
-    const { page, errors, api } = await start();
+  it("adds goods to the cart, checks address, receiver and slot in order, then places the order with points and pays through the host once", async () => {
+    const { page, errors, api } = await start(
+      `&route=/page/good_detail&args=${encodeURIComponent('{"goodId":12}')}`,
+    );
+    await addGoodsToCart(page, api);
     // A shop without addresses and without delivery slots.
     for (const id of [501, 502, 503]) await backend(page, "DELETE", `/system/userAddress/${id}`);
     await scenario(page, "systemAppBatchList", "empty");
-    await openConfirm(page);
+    await openConfirmFromCart(page);
+    expect(await routes(page)).toEqual(["/page/good_detail", "/page/confirmOrderPage"]);
+    // The preview covers the cart with the new line: 8 pieces before, 10 now.
+    const strip = page.locator('[data-role="goods-any"]');
+    expect(await strip.textContent()).toContain("共10件");
+    expect(await page.locator('[data-role="bottom-bar"]').textContent()).toContain("共10件");
+    expect(await strip.locator('img[src*="12-sku2"]').count()).toBe(1);
+    await strip.click();
+    const sheet = page.locator('[data-role="order-confirm-list"]');
+    await sheet.waitFor();
+    expect(await sheet.textContent()).toContain("共10件商品");
+    expect(await sheet.locator('[data-role="order-line"]').count()).toBe(4);
+    if (SHOTS) {
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${SHOTS}/checkout_goods_sheet.png` });
+    }
+    await sheet.locator('[data-asset="assets/images/ic_close.png"]').click();
+    await sheet.waitFor({ state: "detached" });
 
     await tapSwitch(page, "delivery");
     await page.locator('[data-role="delivery-card"]').waitFor();
@@ -164,8 +226,8 @@ describe("order confirmation to the cashier", () => {
     // The host opens the confirmation again once slots are offered.
     await scenario(page, "systemAppBatchList", "");
     await page.getByRole("button", { name: "返回" }).last().click();
-    await expect.poll(() => routes(page)).toEqual([]);
-    await openConfirm(page);
+    await expect.poll(() => routes(page)).toEqual(["/page/good_detail"]);
+    await openConfirmFromCart(page);
     await pickAddress(page, "王建国", api);
     await idle(page);
     await page.locator('[data-role="points-row"] img').click();
@@ -178,7 +240,7 @@ describe("order confirmation to the cashier", () => {
     }
     await submit(page);
 
-    await expect.poll(() => routes(page)).toEqual(["/page/pay"]);
+    await expect.poll(() => routes(page)).toEqual(["/page/good_detail", "/page/pay"]);
     const order = placed(api);
     expect(order).toHaveLength(1);
     expect(order[0].body).toMatchObject({
@@ -188,7 +250,7 @@ describe("order confirmation to the cashier", () => {
       payType: 1,
       remarks: "放门口",
     });
-    const [cashier] = await pages(page);
+    const cashier = (await pages(page)).at(-1) as ProbePage;
     expect(Number.isInteger(cashier.args?.orderMainId)).toBe(true);
     expect(typeof cashier.args?.productActualPrice).toBe("number");
 
@@ -250,6 +312,7 @@ describe("order confirmation to an operator", () => {
     const chosen = page.locator("[data-operator='0'] [data-asset='assets/images/ic_btnsel.png']");
     await chosen.waitFor();
     await idle(page);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/checkout_operator.png` });
     await page.getByRole("button", { name: "选择代付" }).click();
     await expect.poll(() => routes(page)).toEqual(["/page/payResult"]);
     const [result] = await pages(page);

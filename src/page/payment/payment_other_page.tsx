@@ -30,8 +30,8 @@ export default class PaymentOtherPage extends BaseState<object, { tick: number }
 
   private submit(): void {
     void this.controller.commitBehalf().then((result) => {
-      if (!result || !this.mounted) return;
-      void this.routeService.pushReplacementNamed(PAY_RESULT_ROUTE, result);
+      if (!result) return;
+      if (this.mounted) void this.routeService.pushReplacementNamed(PAY_RESULT_ROUTE, result);
       hideLoading();
     });
   }

@@ -117,4 +117,32 @@ describe("PaymentOtherPage", () => {
     });
     expect(isLoadingShown()).toBe(false);
   });
+
+  it("an answer that arrives after the page has closed opens nothing and leaves no overlay", async () => {
+    let answer: (() => void) | undefined;
+    env.server.use(
+      http.post(`${BASE}/order/app/orderMain/commitBehalf`, async () => {
+        await new Promise<void>((r) => {
+          answer = r;
+        });
+        return HttpResponse.json({ code: 200, msg: "ok" });
+      }),
+    );
+    const scope = createTestScope({
+      routeName: "/page/pay/other",
+      args: { orderMainId: 31, productActualPrice: 5000 },
+    });
+    const view = renderPage(<PaymentOtherPage />, scope);
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    fireEvent.click(screen.getByRole("button", { name: "选择代付" }));
+    expect(isLoadingShown()).toBe(true);
+    view.unmount();
+    await waitFor(() => expect(answer).toBeDefined());
+    await act(async () => {
+      answer?.();
+      await new Promise((r) => setTimeout(r, 60));
+    });
+    expect(scope.calls).toEqual([]);
+    expect(isLoadingShown()).toBe(false);
+  });
 });

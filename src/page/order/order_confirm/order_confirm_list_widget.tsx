@@ -4,7 +4,7 @@ import type { TrolleysList } from "../../../models/trolleys_list";
 import { PageScopeContext } from "../../../platform/page_scope";
 import { Colors } from "../../../res/colors";
 import { txtBack14Style, txtGary12Style } from "../../../res/styles";
-import { sw } from "../../../util/screen";
+import { sh, sw } from "../../../util/screen";
 import { SizeUtil } from "../../../util/size_util";
 import { PriceView, SingleAssetImage, SingleNetworkImage } from "../../../widget/widgets";
 
@@ -40,6 +40,8 @@ function Row({ line }: { line: TrolleysList }) {
             WebkitBoxOrient: "vertical",
             overflow: "hidden",
             textOverflow: "ellipsis",
+            // The name and the SKU are two blanks apart.
+            whiteSpace: "pre-wrap",
           }}
         >
           {line.deduction === "Y" && (
@@ -68,7 +70,7 @@ function Row({ line }: { line: TrolleysList }) {
 export function OrderConfirmListWidget({ trolleysList, detailsNum, onClose }: OrderConfirmListWidgetProps) {
   const scope = useContext(PageScopeContext);
   const close = onClose ?? (() => scope?.pop());
-  const maxHeight = SizeUtil.screenSize().height / 2 - sw(70);
+  const maxHeight = sh(SizeUtil.screenSize().height / 2) - sw(70);
   return (
     <div data-role="order-confirm-list">
       <div style={{ display: "flex", alignItems: "center" }}>

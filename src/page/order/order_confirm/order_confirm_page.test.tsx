@@ -6,6 +6,7 @@ import { createTestScope, renderPage, type TestScope } from "../../../base/test_
 import { AddressInfoModel } from "../../../models/address_info_model";
 import { TrolleysList } from "../../../models/trolleys_list";
 import { BASE, setUpNetTests } from "../../../net/net_testing";
+import { isLoadingShown } from "../../../util/toast_util";
 import { OrderConfirmListWidget } from "./order_confirm_list_widget";
 import OrderConfirmPage, { pickedAddress } from "./order_confirm_page";
 
@@ -334,5 +335,99 @@ describe("OrderConfirmListWidget", () => {
     expect(rows[0].textContent).toContain("苹果  5斤");
     expect(rows[1].textContent).toContain("数量：¥");
     expect(document.body.textContent).toContain("共0件商品");
+  });
+});
+
+describe("address part by what the preview offers", () => {
+  it.each([
+    // pickTypes, pickType, the switch, the card, its corners
+    ["0,1", "1", true, "delivery-card", "square top"],
+    ["1,0", "0", true, "pickup-card", "square top"],
+    ["1", "1", false, "delivery-card", "round"],
+    ["0", "0", false, "pickup-card", "square top"],
+    ["0,1", undefined, true, "delivery-card", "square top"],
+    ["1", "2", false, "delivery-card", "round"],
+  ])("pickTypes %s with pickType %s", async (pickTypes, pickType, hasSwitch, card, corners) => {
+    answer = (b) => ({ ...basePreview(b), pickTypes, pickType });
+    await openPage();
+    expect(role("pick-switch") !== null).toBe(hasSwitch);
+    const el = role(card) as HTMLElement;
+    expect(el).not.toBeNull();
+    if (corners === "round") {
+      expect(el.style.borderRadius).toBe("8px");
+      expect(el.style.marginTop).not.toBe("");
+    } else {
+      expect(el.style.borderTopLeftRadius).toBe("");
+      expect(el.style.borderBottomLeftRadius).toBe("8px");
+    }
+  });
+
+  it("with a pick type that is neither pick-up nor delivery, submit skips both address checks", async () => {
+    answer = (b) => ({ ...basePreview(b), pickTypes: "1", pickType: "2" });
+    const scope = await openPage();
+    submit();
+    await waitFor(() => expect(commits).toHaveLength(1));
+    expect(toasts).toEqual([]);
+    expect(commits[0]).toMatchObject({ sysAddressId: 0, sysBatchId: 61 });
+    await waitFor(() => expect(scope.calls.at(-1)?.name).toBe("/page/pay"));
+  });
+});
+
+describe("service charge notice", () => {
+  const CONFIG = `${BASE}/system/config/configKeys`;
+  it.each([
+    ["the server's text in a dialog", { serviceChargeNotice: "单笔最低2元" }, "单笔最低2元", []],
+    ["nothing without a text", {}, null, []],
+    ["the error as a toast", null, null, ["配置不存在"]],
+  ])("a tap on 服务费 shows %s", async (_n, data, dialog, shown) => {
+    env.server.use(
+      http.post(CONFIG, () =>
+        HttpResponse.json(data ? { code: 200, msg: "ok", data } : { code: 500, msg: "配置不存在" }),
+      ),
+    );
+    await openPage();
+    fireEvent.click(screen.getByText("服务费"));
+    await settle();
+    if (dialog) {
+      expect(await screen.findByText(dialog)).toBeTruthy();
+      expect(screen.getByText("提示")).toBeTruthy();
+      fireEvent.click(screen.getByText("确定"));
+      await waitFor(() => expect(screen.queryByText(dialog)).toBeNull());
+    } else {
+      expect(screen.queryByText("提示")).toBeNull();
+    }
+    expect(toasts).toEqual(shown);
+    expect(previews).toHaveLength(1);
+  });
+});
+
+describe("an order placed after the page has closed", () => {
+  it("opens no payment page and leaves no mask", async () => {
+    let answerOrder: (() => void) | undefined;
+    env.server.use(
+      http.post(`${BASE}/order/app/orderMain`, async () => {
+        await new Promise<void>((r) => {
+          answerOrder = r;
+        });
+        return HttpResponse.json({ code: 200, msg: "ok", data: 9002 });
+      }),
+    );
+    const scope = createTestScope({ routeName: "/page/confirmOrderPage" });
+    const page = renderPage(<OrderConfirmPage />, scope);
+    await waitFor(() => expect(role("money-card")).not.toBeNull());
+    scope.results["/page/addressListView"] = AddressInfoModel.fromJson({ id: 501, name: "王建国" });
+    fireEvent.click(screen.getByText("收货人"));
+    await waitFor(() => expect(previews).toHaveLength(2));
+    await waitFor(() => expect(isLoadingShown()).toBe(false));
+    submit();
+    await waitFor(() => expect(isLoadingShown()).toBe(true));
+    page.unmount();
+    await waitFor(() => expect(answerOrder).toBeDefined());
+    await act(async () => {
+      answerOrder?.();
+      await new Promise((r) => setTimeout(r, 60));
+    });
+    expect(scope.calls.map((c) => c.kind)).toEqual(["pushNamed"]);
+    expect(isLoadingShown()).toBe(false);
   });
 });

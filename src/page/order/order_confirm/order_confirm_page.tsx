@@ -470,6 +470,7 @@ export default class OrderConfirmPage extends BaseState<object, { tick: number }
         <CommonItem
           {...row}
           leftText="服务费 "
+          leftTextStyle={{ ...txtBack12Style, whiteSpace: "pre" }}
           iconHelp="ic_confirm_help"
           rightText={`¥${formatPrice(preview.cntServicePrice)}`}
           onTap={() => c.showNotice(this.scope)}
@@ -527,7 +528,6 @@ export default class OrderConfirmPage extends BaseState<object, { tick: number }
     if (c.payType === 0) {
       return (
         <CommonItem
-          enableDivider={false}
           showArrow={false}
           leftText="发票"
           rightText="代付订单发票需联系社区运营商线下提供"
