@@ -20,6 +20,8 @@ declare global {
       readonly log: DevHost["log"];
       emit(name: string, args?: ArgsMap): void;
       setPrefs(values: { token?: string | null; dept?: string | null }): Promise<void>;
+      /** Switches a failure scenario of the sample backend on for one operation, or off with null. */
+      setScenario(operation: string, kind: string | null): void;
     };
   }
 }
@@ -128,6 +130,11 @@ async function start(): Promise<void> {
     log: host.log,
     emit: (name, args = {}) => host.emit(name, args),
     setPrefs: (values) => host.setPrefs(values),
+    setScenario: (operation, kind) => {
+      if (backend.kind !== "sample" || !backend.scenarios)
+        throw new Error("the sample backend is not running");
+      backend.scenarios.setScenario(operation, kind);
+    },
   };
   await import("../src/main");
   const entry = await waitForModule(host);

@@ -103,6 +103,68 @@ export function emptyAnswer(shape: Shape): Answer {
   }
 }
 
+/** The stray number put where a record, a text or a list element belongs. */
+const STRAY = 7;
+
+/**
+ * A code-200 answer whose payload has the wrong shape for the call: a record
+ * with a field of the wrong kind (or a text in place of the record), a list
+ * holding a number, a text where a number is expected. An answer that is
+ * already a failure passes unchanged.
+ */
+export function malformedAnswer(shape: Shape, real: Answer): Answer {
+  if (real.code !== 200) return real;
+  const rowsOf = (value: unknown) => (Array.isArray(value) ? value : []);
+  switch (shape) {
+    case "record":
+    case "map":
+      return { ...real, data: wrongField(real.data) };
+    case "listRows":
+      return { ...real, rows: [...rowsOf(real.rows), STRAY] };
+    case "listData":
+      return { ...real, data: [...rowsOf(real.data), STRAY] };
+    case "rowsInData":
+    case "cart": {
+      const data = isMap(real.data) ? real.data : {};
+      const key = shape === "cart" ? "trolleysList" : "rows";
+      return { ...real, data: { ...data, [key]: [...rowsOf(data[key]), STRAY] } };
+    }
+    case "number":
+      return ok(String(typeof real.data === "number" ? real.data : 0));
+    case "text":
+      return ok({ text: real.data ?? "" });
+    case "data":
+      return { ...real, data: wrongValue(real.data) };
+    case "imgUrl":
+      return { ...real, imgUrl: STRAY };
+    case "delete":
+      return { ...real, data: "x" };
+  }
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The map with its first number as a text ("price":"12"), else its first text as a number; a text when no map. */
+function wrongField(data: unknown): unknown {
+  if (!isMap(data)) return "malformed";
+  const entries = Object.entries(data);
+  const num = entries.find(([, v]) => typeof v === "number");
+  if (num) return { ...data, [num[0]]: String(num[1]) };
+  const text = entries.find(([, v]) => typeof v === "string");
+  if (text) return { ...data, [text[0]]: STRAY };
+  return "malformed";
+}
+
+function wrongValue(data: unknown): unknown {
+  if (isMap(data)) return wrongField(data);
+  if (Array.isArray(data)) return [...data, STRAY];
+  if (typeof data === "number") return String(data);
+  if (typeof data === "string") return STRAY;
+  return "malformed";
+}
+
 /** One page of a list: pageNum from 1. */
 export function pageOf<T>(items: T[], query: URLSearchParams): T[] {
   const num = Number(query.get("pageNum") ?? "1");

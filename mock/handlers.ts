@@ -10,6 +10,7 @@ import {
   FILE_PREFIX,
   fail,
   IMAGE_HOST,
+  malformedAnswer,
   type RequestContext,
   type Route,
 } from "./envelope";
@@ -120,6 +121,8 @@ export async function answerApi(request: Request): Promise<Response> {
   }
   if (fault) return reportFault(method, path, fault);
   if (scenario?.kind === "empty") return HttpResponse.json(emptyAnswer(route.shape));
+  if (scenario?.kind === "malformed")
+    return HttpResponse.json(malformedAnswer(route.shape, route.respond(ctx)) as Json);
   return HttpResponse.json(route.respond(ctx) as Json);
 }
 

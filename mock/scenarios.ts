@@ -10,6 +10,7 @@ export const SCENARIO_KINDS = [
   "http500",
   "connectionFailure",
   "empty",
+  "malformed",
   "slow",
 ] as const;
 

@@ -116,7 +116,7 @@ function seg(value: unknown): string {
 /** The id of a deletion; a missing one would address the whole collection, so it fails before sending. */
 function deletionId(value: unknown): string {
   if (value === undefined || value === null || value === "") {
-    throw new ConversionError("缺少要删除的记录编号");
+    throw new ConversionError("缺少要删除的记录编号", "缺少要删除的记录编号");
   }
   return seg(value);
 }

@@ -28,7 +28,17 @@ export class HttpError extends Error {
   }
 }
 
-/** The answer could not be read as the expected record. */
+/**
+ * The answer could not be read as the expected record, or a request could not
+ * be formed. The message is for developers; `userText`, when given, is what the
+ * user may be shown (otherwise pages show the generic parse-failure text).
+ */
 export class ConversionError extends Error {
   override readonly name = "ConversionError";
+  constructor(
+    message: string,
+    readonly userText?: string,
+  ) {
+    super(message);
+  }
 }

@@ -54,7 +54,7 @@ function toBytes(value: unknown): Uint8Array {
   }
   if (isBinary(value)) return new Uint8Array(value as ArrayBuffer);
   if (typeof value === "string") return new TextEncoder().encode(value);
-  throw new ConversionError("下载的内容无法读取");
+  throw new ConversionError("下载的内容无法读取", "下载的内容无法读取");
 }
 
 /** Records inside a body travel as their `toJson` maps. */
@@ -192,7 +192,7 @@ export class Requests {
    */
   async postFile(path: string, field: string, filePath: string): Promise<unknown> {
     const bytes = await FileStore.read(filePath).catch(() => undefined);
-    if (!bytes) throw new ConversionError("无法读取要上传的文件");
+    if (!bytes) throw new ConversionError("无法读取要上传的文件", "无法读取要上传的文件");
     const fileName = filePath.slice(filePath.lastIndexOf("/") + 1);
     const form = new FormData();
     form.append(field, new Blob([bytes.slice()]), fileName);
@@ -211,7 +211,7 @@ export class Requests {
     try {
       await FileStore.write(savePath, bytes);
     } catch {
-      throw new ConversionError("文件保存失败");
+      throw new ConversionError("文件保存失败", "文件保存失败");
     }
     return toNetResponse(response, bytes);
   }

@@ -1,26 +1,31 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH, ScreenUtil } from "./screen";
 
-let measuredInset: number | undefined;
+const measured: { top?: number; bottom?: number } = {};
 
-/** The safe-area inset the browser reports at the bottom (home indicator), read once. */
-function cssBottomInset(): number {
-  if (measuredInset !== undefined) return measuredInset;
-  measuredInset = 0;
-  if (typeof document === "undefined" || !document.body) return measuredInset;
+/**
+ * The safe-area inset the browser reports at the top (status bar) or the bottom
+ * (home indicator) of the screen, read once per edge.
+ */
+export function safeAreaInset(edge: "top" | "bottom"): number {
+  const known = measured[edge];
+  if (known !== undefined) return known;
+  measured[edge] = 0;
+  if (typeof document === "undefined" || !document.body) return 0;
   const probe = document.createElement("div");
-  probe.style.cssText =
-    "position:fixed;left:0;bottom:0;width:0;height:0;visibility:hidden;padding-bottom:env(safe-area-inset-bottom,0px)";
+  probe.style.cssText = `position:fixed;left:0;${edge}:0;width:0;height:0;visibility:hidden;padding-${edge}:env(safe-area-inset-${edge},0px)`;
   document.body.appendChild(probe);
-  const value = Number.parseFloat(getComputedStyle(probe).paddingBottom);
+  const style = getComputedStyle(probe);
+  const value = Number.parseFloat(edge === "top" ? style.paddingTop : style.paddingBottom);
   probe.remove();
-  measuredInset = Number.isFinite(value) ? value : 0;
-  return measuredInset;
+  const inset = Number.isFinite(value) ? value : 0;
+  measured[edge] = inset;
+  return inset;
 }
 
 export const SizeUtil = {
   /** The bottom inset of the safe area (system bars, home indicator), in CSS pixels. */
   getPaddingBottom(_context?: unknown): number {
-    return ScreenUtil.bottomInset > 0 ? ScreenUtil.bottomInset : cssBottomInset();
+    return ScreenUtil.bottomInset > 0 ? ScreenUtil.bottomInset : safeAreaInset("bottom");
   },
   /** The size of the view the module is shown in, in CSS pixels. */
   screenSize(_context?: unknown): { width: number; height: number } {

@@ -51,7 +51,16 @@ describe("showToast", () => {
     },
     { what: "a bare Exception:", msg: new Error("Exception:"), text: null },
     { what: "another error", msg: new TypeError("x is undefined"), text: null },
-    { what: "a conversion error", msg: new ConversionError("bad record"), text: null },
+    {
+      what: "an unreadable answer",
+      msg: new ConversionError('GoodDetailEntity: "id" expects an integer'),
+      text: "数据解析异常",
+    },
+    {
+      what: "a request that could not be formed, with its own user text",
+      msg: new ConversionError("no file at /x.png", "无法读取要上传的文件"),
+      text: "无法读取要上传的文件",
+    },
     { what: "a number", msg: 42, text: null },
     { what: "a record", msg: { msg: "hi" }, text: null },
   ])("$what → $text", ({ msg, text }) => {
@@ -73,6 +82,11 @@ describe("handleErrMsg", () => {
       what: "an HTTP error: its message",
       err: new HttpError("Http status error [500]", 500),
       text: "Http status error [500]",
+    },
+    {
+      what: "an unreadable answer: never the converter's developer text",
+      err: new ConversionError("Converter: e expects a map, got the number 7"),
+      text: "数据解析异常",
     },
     { what: "a text", err: "boom", text: "boom" },
     { what: "null", err: null, text: "null" },

@@ -396,10 +396,7 @@ function WheelChooser<T>(props: {
     list.map((item, i) => ({ label: item === null || item === undefined ? "" : String(item), value: i })),
   ];
   return (
-    <Popup
-      visible
-      getContainer={null}
-      position="bottom"
+    <BottomSheet
       onMaskClick={once(() => handle.close())}
       bodyStyle={{ height, background: Colors.white, display: "flex", flexDirection: "column" }}
     >
@@ -434,7 +431,7 @@ function WheelChooser<T>(props: {
           }}
         />
       </div>
-    </Popup>
+    </BottomSheet>
   );
 }
 
@@ -528,10 +525,7 @@ function BottomChoice({
 }) {
   const once = useFirstPress(handle);
   return (
-    <Popup
-      visible
-      getContainer={null}
-      position="bottom"
+    <BottomSheet
       onMaskClick={once(() => handle.close())}
       bodyStyle={{
         background: Colors.white,
@@ -558,7 +552,7 @@ function BottomChoice({
           </div>
         ))}
       </div>
-    </Popup>
+    </BottomSheet>
   );
 }
 

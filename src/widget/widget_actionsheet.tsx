@@ -2,7 +2,6 @@
 // headers get a two-line row) and the pay-method sheet. A row tap calls the
 // select callback, then closes the sheet; "ic_close" and the dimmed area close
 // it without a call. Only the first press of a sheet acts.
-import { Popup } from "antd-mobile";
 import { type CSSProperties, Fragment, type ReactNode } from "react";
 import { InvoiceHeaderModel } from "../models/invoice_header_model";
 import type { OverlayHandle, PageScope } from "../platform/page_scope";
@@ -11,17 +10,13 @@ import { divider10v, divider15v } from "../res/dividers";
 import { txtBack16StyleBold, txtGary12Style } from "../res/styles";
 import { sp, sw } from "../util/screen";
 import { SizeUtil } from "../util/size_util";
+import { BottomSheet, sheetHeight } from "./bottom_sheet";
 import { useFirstPress } from "./dialogs";
 import { SingleAssetImage } from "./widgets";
 
 /** A negative index, or one past the last row, marks row 0. */
 export function normaliseSelected(selected: number, length: number): number {
   return selected < 0 || selected > length - 1 ? 0 : selected;
-}
-
-/** The most a modal bottom sheet may take: nine sixteenths of the screen height. */
-function sheetMaxHeight(): number {
-  return (SizeUtil.screenSize().height * 9) / 16;
 }
 
 function SheetFrame({
@@ -35,10 +30,7 @@ function SheetFrame({
 }) {
   const once = useFirstPress(handle);
   return (
-    <Popup
-      visible
-      getContainer={null}
-      position="bottom"
+    <BottomSheet
       onMaskClick={once(() => handle.close())}
       bodyStyle={{
         background: Colors.white,
@@ -50,7 +42,7 @@ function SheetFrame({
       }}
     >
       {children}
-    </Popup>
+    </BottomSheet>
   );
 }
 
@@ -110,7 +102,7 @@ function SingleChoiceSheet<T>(props: {
   const once = useFirstPress(handle);
   const selected = normaliseSelected(props.selected, list.length);
   return (
-    <SheetFrame handle={handle} style={{ height: sheetMaxHeight() }}>
+    <SheetFrame handle={handle} style={{ height: sheetHeight() }}>
       <SheetHeader title={props.title} onClose={once(() => handle.close())} />
       <div
         style={{
@@ -178,7 +170,7 @@ function FixedChoiceSheet(props: {
   const once = useFirstPress(handle);
   const selected = normaliseSelected(props.selected, list.length);
   return (
-    <SheetFrame handle={handle} style={{ maxHeight: sheetMaxHeight() }}>
+    <SheetFrame handle={handle} style={{ maxHeight: sheetHeight() }}>
       <SheetHeader title="选择支付方式" onClose={once(() => handle.close())} />
       {divider10v}
       <div style={{ overflowY: "auto", minHeight: 0 }}>

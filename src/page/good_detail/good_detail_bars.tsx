@@ -8,7 +8,7 @@ import { Colors } from "../../res/colors";
 import { txtBack10Style, txtBack16StyleBold } from "../../res/styles";
 import { log } from "../../util/log";
 import { sp, sw } from "../../util/screen";
-import { SizeUtil } from "../../util/size_util";
+import { SizeUtil, safeAreaInset } from "../../util/size_util";
 import { TokenUtil } from "../../util/token_util";
 import { NormalButton, SingleAssetImage } from "../../widget/widgets";
 import type { GoodDetailController } from "./good_detail_controller";
@@ -19,21 +19,9 @@ export const LOGIN_ROUTE = "/app/loginDispatcher";
 export const CART_ROUTE = "/app/trolleyList";
 export const LIVE_ROUTE = "/page/liveDetail";
 
-let measuredTop: number | undefined;
-
 /** The status-bar inset at the top of the screen (the safe area), read once. */
 export function statusBarInset(): number {
-  if (measuredTop !== undefined) return measuredTop;
-  measuredTop = 0;
-  if (typeof document === "undefined" || !document.body) return measuredTop;
-  const probe = document.createElement("div");
-  probe.style.cssText =
-    "position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;padding-top:env(safe-area-inset-top,0px)";
-  document.body.appendChild(probe);
-  const value = Number.parseFloat(getComputedStyle(probe).paddingTop);
-  probe.remove();
-  measuredTop = Number.isFinite(value) ? value : 0;
-  return measuredTop;
+  return safeAreaInset("top");
 }
 
 /**

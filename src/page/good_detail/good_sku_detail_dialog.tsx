@@ -2,7 +2,6 @@
 // The sheet has no controller of its own: it loads the cart quantity and adds
 // through its opener's GoodDetailController, so the opener's cart badge
 // follows a successful add.
-import { Popup } from "antd-mobile";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import type { GoodDetailEntity } from "../../models/good_detail_entity";
 import type { PmsSkuStockList } from "../../models/pms_sku_stock_list";
@@ -16,6 +15,7 @@ import { showToast } from "../../util/toast_util";
 import { QUANTITY_INPUT_FORMATTERS, showInputDialog } from "../../widget/dialogs";
 import { NormalButton, PriceView, SingleAssetImage, SingleNetworkImage } from "../../widget/widgets";
 import type { GoodDetailController } from "./good_detail_controller";
+import { GoodsSheet } from "./good_detail_sheet";
 
 export const LEAST_COUNT_TEXT = "已是最少购买数量";
 
@@ -163,25 +163,9 @@ export function GoodSkuDetailDialog({ handle, scope, entity, controller, trolley
     cursor: "pointer",
     fontFamily: "inherit",
   };
-  const height = (SizeUtil.screenSize().height * 9) / 16;
 
   return (
-    <Popup
-      visible
-      getContainer={null}
-      position="bottom"
-      onMaskClick={() => handle.close()}
-      bodyStyle={{
-        background: Colors.white,
-        borderTopLeftRadius: 20,
-        borderTopRightRadius: 20,
-        height,
-        maxHeight: "100%",
-        display: "flex",
-        flexDirection: "column",
-        overflow: "hidden",
-      }}
-    >
+    <GoodsSheet handle={handle} style={{ maxHeight: "100%" }}>
       <div
         className="good-sku-sheet"
         style={{
@@ -335,6 +319,6 @@ export function GoodSkuDetailDialog({ handle, scope, entity, controller, trolley
           />
         </div>
       </div>
-    </Popup>
+    </GoodsSheet>
   );
 }
