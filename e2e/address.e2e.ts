@@ -1,37 +1,14 @@
 // The address list and the address editor on the development host, against the sample backend.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { hostLog, launch, openDevHost, phonePage } from "./browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserForFile, hostLog, openDevHost, phonePage, recordApi } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-interface Sent {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-/** Records the address calls the module makes. */
-function recordAddressCalls(page: Page): Sent[] {
-  const sent: Sent[] = [];
-  page.on("request", (r) => {
-    const url = new URL(r.url());
-    if (!url.pathname.includes("userAddress") || r.method() === "GET") return;
-    const text = r.postData();
-    sent.push({ method: r.method(), path: url.pathname, body: text ? JSON.parse(text) : undefined });
-  });
-  return sent;
-}
+const browser = browserForFile();
 
 async function open(route: string, args?: unknown) {
-  const { page, errors } = await phonePage(browser);
-  const sent = recordAddressCalls(page);
+  const { page, errors } = await phonePage(browser());
+  // The address calls the module makes, loads left out.
+  const sent = recordApi(page, (call) => call.path.includes("userAddress") && call.method !== "GET");
   const query = `?route=${route}${args === undefined ? "" : `&args=${encodeURIComponent(JSON.stringify(args))}`}&token=t1`;
   await openDevHost(page, query);
   return { page, errors, sent };
@@ -73,7 +50,7 @@ describe("address list", () => {
       await page.getByRole("button", { name: "确定" }).click();
       await expect
         .poll(() => sent.filter((s) => s.method === "DELETE").at(-1)?.path)
-        .toBe(`/prod-api/system/userAddress/${id}`);
+        .toBe(`/system/userAddress/${id}`);
       await expect.poll(() => rows(page).count()).toBe(2 - i);
     }
     await page.getByText("暂无收货地址，快去添加").waitFor();
@@ -149,7 +126,7 @@ describe("address editor", () => {
     await save.click();
     await expect.poll(() => sent.length).toBe(1);
     expect(sent[0].method).toBe("POST");
-    expect(sent[0].path).toBe("/prod-api/system/userAddress");
+    expect(sent[0].path).toBe("/system/userAddress");
     expect(Object.entries(sent[0].body as object)).toEqual([
       ["addDef", "1"],
       ["addLabel", "家"],

@@ -1,16 +1,10 @@
 // A page's back guard against the development host's system back action (Escape and the
 // browser's back button both reach the module's systemBack).
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { launch, openDevHost, phonePage } from "./browser";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { browserForFile, openDevHost, phonePage } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const routes = (page: Page): Promise<string[]> =>
   page.evaluate(() => (globalThis as any).__moduleProbe.pages().map((p: any) => p.routeName));
@@ -31,7 +25,7 @@ async function systemBack(page: Page, how: "Escape" | "browser back"): Promise<v
 it.each(["Escape", "browser back"] as const)(
   "%s: a guard answering false keeps the page; true or none closes it",
   async (how) => {
-    const { page, errors } = await phonePage(browser);
+    const { page, errors } = await phonePage(browser());
     // Below: a real page with the default guard (true).
     await openDevHost(page, "?route=/page/addAddress");
     await page.evaluate(() => {

@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, beforeAll, inject } from "vitest";
 
 /** Finds chromium: the CHROMIUM_PATH setting, else chromium on PATH. */
 export function chromiumPath(): string {
@@ -30,6 +30,58 @@ export async function launch(): Promise<Browser> {
       "--disable-sync",
     ],
   });
+}
+
+/**
+ * Launches chromium before the test file's tests and closes it after them; call it at the top of the
+ * file. The returned function gives the running browser.
+ */
+export function browserForFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser)
+      throw new Error("the browser is not running: browserForFile() gives it to tests and hooks only");
+    return browser;
+  };
+}
+
+/** An API request the page sent: its path after "/prod-api", its query and its body (JSON read, else the text). */
+export interface ApiCall {
+  method: string;
+  path: string;
+  query: string;
+  body: any;
+}
+
+/** Records the API requests the page sends, those `keep` accepts (default all), in the order sent. */
+export function recordApi(page: Page, keep: (call: ApiCall) => boolean = () => true): ApiCall[] {
+  const sent: ApiCall[] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    const at = url.pathname.indexOf("/prod-api/");
+    if (at < 0) return;
+    const text = r.postData();
+    let body: unknown;
+    try {
+      body = text ? JSON.parse(text) : undefined;
+    } catch {
+      body = text;
+    }
+    const call = {
+      method: r.method(),
+      path: url.pathname.slice(at + "/prod-api".length),
+      query: url.search,
+      body,
+    };
+    if (keep(call)) sent.push(call);
+  });
+  return sent;
 }
 
 export function baseUrl(): string {

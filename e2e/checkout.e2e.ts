@@ -1,16 +1,10 @@
 // The checkout road on the sample backend: order confirmation, the cashier and
 // the community-operator payment, through the development host.
-import type { Browser, Page, Request } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { hostLog, launch, openDevHost, phonePage } from "./browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type ApiCall, browserForFile, hostLog, openDevHost, phonePage, recordApi } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const SHOTS = process.env.SHOTS_DIR;
 const GUARD_MS = 1100;
@@ -24,30 +18,11 @@ const pages = (page: Page): Promise<ProbePage[]> =>
   page.evaluate(() => (globalThis as any).__moduleProbe.pages());
 const routes = async (page: Page) => (await pages(page)).map((p) => p.routeName);
 
-/** The API requests the page sends, with their JSON bodies. */
-function recordApi(page: Page): { path: string; method: string; body: any }[] {
-  const seen: { path: string; method: string; body: any }[] = [];
-  page.on("request", (r: Request) => {
-    const url = new URL(r.url());
-    if (!url.pathname.startsWith("/prod-api/")) return;
-    let body: unknown;
-    try {
-      body = r.postData() ? JSON.parse(r.postData() as string) : undefined;
-    } catch {
-      body = r.postData();
-    }
-    seen.push({ path: url.pathname.slice("/prod-api".length), method: r.method(), body });
-  });
-  return seen;
-}
-
 const PREVIEW = "/order/app/orderMain/queryOrderPrice";
 const ORDER = "/order/app/orderMain";
 
-async function start(
-  query = "",
-): Promise<{ page: Page; errors: string[]; api: ReturnType<typeof recordApi> }> {
-  const { page, errors } = await phonePage(browser);
+async function start(query = ""): Promise<{ page: Page; errors: string[]; api: ApiCall[] }> {
+  const { page, errors } = await phonePage(browser());
   const api = recordApi(page);
   await openDevHost(page, `?token=sample-token&dept=210${query}`);
   return { page, errors, api };
@@ -66,7 +41,7 @@ async function openConfirmFromCart(page: Page) {
 }
 
 /** On the goods page of goods 12: two pieces of its second SKU into the cart, then the host's cart. */
-async function addGoodsToCart(page: Page, api: ReturnType<typeof recordApi>) {
+async function addGoodsToCart(page: Page, api: ApiCall[]) {
   const badge = page.locator(".goods-cart-badge");
   await expect.poll(() => badge.textContent()).toBe("8");
   await page.locator(".goods-bottom-bar").getByText("加入购物车").click();
@@ -152,7 +127,7 @@ async function tapSwitch(page: Page, half: "delivery" | "pickup") {
   );
 }
 
-async function pickAddress(page: Page, name: string, api: ReturnType<typeof recordApi>) {
+async function pickAddress(page: Page, name: string, api: ApiCall[]) {
   await idle(page);
   const before = api.filter((r) => r.path === PREVIEW).length;
   await page.getByText("收货人", { exact: true }).click();
@@ -161,8 +136,7 @@ async function pickAddress(page: Page, name: string, api: ReturnType<typeof reco
   await expect.poll(() => page.locator('[data-role="pickup-card"]').textContent()).toContain(name);
 }
 
-const placed = (api: ReturnType<typeof recordApi>) =>
-  api.filter((r) => r.path === ORDER && r.method === "POST");
+const placed = (api: ApiCall[]) => api.filter((r) => r.path === ORDER && r.method === "POST");
 
 describe("order confirmation to the cashier", () => {
   it("adds goods to the cart, checks address, receiver and slot in order, then places the order with points and pays through the host once", async () => {

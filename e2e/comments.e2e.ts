@@ -1,17 +1,13 @@
 // The comment list page on the sample backend: pages of ten, the end of the
 // list, the dates and the picture viewer.
 import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { hostLog, launch, openDevHost, phonePage } from "./browser";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { browserForFile, hostLog, openDevHost, phonePage } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
+const browser = browserForFile();
+beforeAll(() => {
   mkdirSync("/tmp/shots", { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 const rows = (page: Page) => page.locator(".commit-row");
@@ -34,7 +30,7 @@ async function pullUp(page: Page) {
 
 describe("comment list", () => {
   it("loads ten a page until the list ends, shows MM.dd HH:mm dates and previews a tapped picture", async () => {
-    const { page, errors } = await phonePage(browser, 1280);
+    const { page, errors } = await phonePage(browser(), 1280);
     const queries: string[] = [];
     page.on("request", (r) => {
       const url = new URL(r.url());
@@ -72,7 +68,7 @@ describe("comment list", () => {
 
 describe("comment preview on the goods page", () => {
   it("heads the first comment with the server's total and opens the full list for the page's goods", async () => {
-    const { page, errors } = await phonePage(browser, 1280);
+    const { page, errors } = await phonePage(browser(), 1280);
     await openDevHost(
       page,
       `?route=/page/good_detail&args=${encodeURIComponent('{"goodId":12}')}&token=sample-token`,

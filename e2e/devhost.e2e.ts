@@ -1,16 +1,10 @@
 // The development host's own pages and event answers, driven through the bridge
 // object it installs (the same calls the module makes).
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { hostLog, launch, openDevHost, phonePage } from "./browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserForFile, hostLog, openDevHost, phonePage } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Opens a host page as the module would; the result lands in `window.__result`. */
 function openHostPage(page: Page, name: string, args: Record<string, unknown> = {}) {
@@ -29,7 +23,7 @@ function openHostPage(page: Page, name: string, args: Record<string, unknown> = 
 const result = (page: Page) => page.evaluate(() => (window as any).__result);
 
 async function fresh(query = "") {
-  const { page, errors } = await phonePage(browser);
+  const { page, errors } = await phonePage(browser());
   await openDevHost(page, query, { module: false });
   return { page, errors };
 }

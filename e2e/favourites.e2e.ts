@@ -1,43 +1,18 @@
 // The favourites page on the sample backend: prices, the expired goods, the
 // removal of selected goods, the reload after a goods page and the empty view.
 import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, openDevHost, phonePage } from "./browser";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { type ApiCall, browserForFile, openDevHost, phonePage, recordApi } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
+const browser = browserForFile();
+beforeAll(() => {
   mkdirSync("/tmp/shots", { recursive: true });
 });
-afterAll(async () => {
-  await browser?.close();
-});
-
-interface Sent {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-function recordFavouriteCalls(page: Page): Sent[] {
-  const sent: Sent[] = [];
-  page.on("request", (r) => {
-    const url = new URL(r.url());
-    if (!url.pathname.includes("/system/app/collection")) return;
-    const text = r.postData();
-    sent.push({
-      method: r.method(),
-      path: url.pathname.replace(/^.*\/prod-api/, ""),
-      body: text ? JSON.parse(text) : undefined,
-    });
-  });
-  return sent;
-}
 
 async function openFavourites() {
-  const { page, errors } = await phonePage(browser, 1280);
-  const sent = recordFavouriteCalls(page);
+  const { page, errors } = await phonePage(browser(), 1280);
+  const sent = recordApi(page, (call) => call.path.includes("/system/app/collection"));
   await openDevHost(page, "?route=/page/collectListView&token=sample-token&dept=7");
   await expect.poll(() => ids(page)).toEqual(["13", "14", "16", "21", "27"]);
   return { page, errors, sent };
@@ -46,7 +21,7 @@ async function openFavourites() {
 const rows = (page: Page) => page.locator('[data-role="collect-row"]');
 const ids = (page: Page) => rows(page).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.goods));
 const row = (page: Page, id: number) => page.locator(`[data-role="collect-row"][data-goods="${id}"]`);
-const loads = (sent: Sent[]) => sent.filter((s) => s.method === "GET").length;
+const loads = (sent: ApiCall[]) => sent.filter((s) => s.method === "GET").length;
 const routes = (page: Page): Promise<string[]> =>
   page.evaluate(() =>
     (globalThis as any).__moduleProbe.pages().map((p: { routeName: string }) => p.routeName),
@@ -77,7 +52,7 @@ describe("favourites", () => {
     await page.locator(".adm-toast-main", { hasText: "商品取消收藏成功" }).waitFor();
     await expect.poll(() => ids(page)).toEqual(["14", "16", "27"]);
     expect(sent.filter((s) => s.method === "POST")).toEqual([
-      { method: "POST", path: "/system/app/collection", body: { productIds: [13, 21], type: 1 } },
+      { method: "POST", path: "/system/app/collection", query: "", body: { productIds: [13, 21], type: 1 } },
     ]);
     expect(loads(sent)).toBe(2);
     expect(await remove.isDisabled()).toBe(true);

@@ -1,17 +1,11 @@
 // The goods detail page on the sample backend: its loads, price texts, offer
 // sheet, carousel indicator, the login gate of the bar, favourites and sold-out goods.
 import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { hostLog, launch, openDevHost, phonePage } from "./browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserForFile, hostLog, openDevHost, phonePage } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 interface NetEvent {
   kind: "send" | "done";
@@ -51,7 +45,7 @@ const sent = async (page: Page) =>
 const WIDE = 1280;
 
 async function openGoods(goodId: number, opts: { token?: boolean } = {}) {
-  const { page, errors } = await phonePage(browser, WIDE);
+  const { page, errors } = await phonePage(browser(), WIDE);
   await recordRequests(page);
   const token = (opts.token ?? true) ? "&token=sample-token&dept=7" : "";
   await openDevHost(

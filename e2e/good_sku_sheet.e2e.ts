@@ -2,43 +2,14 @@
 // and from a favourite: the chosen SKU, its cart count, the count controls and
 // the quantity dialog, and what the add sends.
 import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { hostLog, launch, openDevHost, phonePage } from "./browser";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { type ApiCall, browserForFile, hostLog, openDevHost, phonePage, recordApi } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
+const browser = browserForFile();
+beforeAll(() => {
   mkdirSync("/tmp/shots", { recursive: true });
 });
-afterAll(async () => {
-  await browser?.close();
-});
-
-interface Sent {
-  method: string;
-  path: string;
-  query: string;
-  body: unknown;
-}
-
-/** Records the API requests the page sends. */
-function recordApi(page: Page): Sent[] {
-  const sent: Sent[] = [];
-  page.on("request", (r) => {
-    const url = new URL(r.url());
-    const at = url.pathname.indexOf("/prod-api/");
-    if (at < 0) return;
-    const text = r.postData();
-    sent.push({
-      method: r.method(),
-      path: url.pathname.slice(at + "/prod-api".length),
-      query: url.search,
-      body: text ? JSON.parse(text) : undefined,
-    });
-  });
-  return sent;
-}
 
 /** Calls the sample backend directly, as another device of the shop would. */
 function backendPost(page: Page, path: string, body: unknown) {
@@ -59,11 +30,12 @@ const WIDE = 1280;
 const sheet = (page: Page) => page.locator(".good-sku-sheet");
 const countBox = (page: Page) => sheet(page).locator('[data-role="count"]');
 const toast = (page: Page, text: string) => page.locator(".adm-toast-main", { hasText: text });
-const posts = (sent: Sent[]) => sent.filter((s) => s.method === "POST" && s.path === "/order/app/trolleys");
+const posts = (sent: ApiCall[]) =>
+  sent.filter((s) => s.method === "POST" && s.path === "/order/app/trolleys");
 
 describe("add-to-cart sheet", () => {
   it("chooses the SKU in stock, shows its cart count, adds that count for it and the goods badge reloads", async () => {
-    const { page, errors } = await phonePage(browser, WIDE);
+    const { page, errors } = await phonePage(browser(), WIDE);
     const sent = recordApi(page);
     await openDevHost(
       page,
@@ -103,7 +75,7 @@ describe("add-to-cart sheet", () => {
   });
 
   it("refuses to go below 1, takes a typed count through the dialog, and never sends 0", async () => {
-    const { page, errors } = await phonePage(browser, WIDE);
+    const { page, errors } = await phonePage(browser(), WIDE);
     const sent = recordApi(page);
     await openDevHost(page, "?route=/page/collectListView&token=sample-token&dept=7");
     const row = page.locator('[data-role="collect-row"][data-goods="21"]');
@@ -150,7 +122,7 @@ const routes = (page: Page): Promise<string[]> =>
 
 describe("similar goods on the goods page", () => {
   async function openGoods12(token: boolean) {
-    const { page, errors } = await phonePage(browser, WIDE);
+    const { page, errors } = await phonePage(browser(), WIDE);
     const sent = recordApi(page);
     await openDevHost(
       page,

@@ -1,15 +1,9 @@
 // Navigation between module pages and host pages, on the development host, through the module's probe.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { hostLog, launch, openDevHost, phonePage } from "./browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserForFile, hostLog, openDevHost, phonePage } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 interface ProbePage {
   routeName: string;
@@ -47,7 +41,7 @@ function start(page: Page, key: string, method: string, ...args: unknown[]) {
 const outcome = (page: Page, key: string) => page.evaluate((k) => (window as any).__calls?.[k], key);
 
 async function onOrderDetail(query = "") {
-  const { page, errors } = await phonePage(browser);
+  const { page, errors } = await phonePage(browser());
   await openDevHost(page, `?route=/page/orderDetail&args=${encodeURIComponent('{"id":7}')}${query}`);
   await expect.poll(() => routes(page)).toEqual(["/page/orderDetail"]);
   return { page, errors };
@@ -195,7 +189,7 @@ describe("visibility, back and host pages", () => {
 
 describe("launcher", () => {
   it("lists the 48 routes, opens one, and comes back when it closes", async () => {
-    const { page, errors } = await phonePage(browser);
+    const { page, errors } = await phonePage(browser());
     await openDevHost(page);
     const rows = page.locator("#dh-launcher .dh-row");
     await expect.poll(() => rows.count()).toBe(48);

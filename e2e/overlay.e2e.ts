@@ -1,22 +1,13 @@
-// The module's loading overlay on the development host: with the full mask it swallows taps on the
-// page below; without it taps reach the page.
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { launch, openDevHost, phonePage } from "./browser";
+import { expect, it } from "vitest";
+import { browserForFile, openDevHost, phonePage } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 it.each([
   [true, ["/page/orderDetail"]],
   [false, []],
 ])("showLoading isFull %s: a tap on the page's 返回 leaves the pages %j", async (isFull, after) => {
-  const { page, errors } = await phonePage(browser);
+  const { page, errors } = await phonePage(browser());
   await openDevHost(page, "?route=/page/orderDetail");
   const routes = () =>
     page.evaluate(() => (globalThis as any).__moduleProbe.pages().map((p: any) => p.routeName));

@@ -1,20 +1,14 @@
 // The development host on its sample backend: a goods page loads with every
 // request answered (the API and the pictures by the sample backend, the rest by
 // the app's own server), nothing failing and nothing on the console.
-import type { Browser, Page, Response } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launch, openDevHost, phonePage } from "./browser";
+import type { Page, Response } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { baseUrl, browserForFile, openDevHost, phonePage } from "./browser";
 
 const API = "/prod-api/";
 const PICTURE_HOST = "img.lanhe-mock.test";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 interface Seen {
   url: string;
@@ -61,7 +55,7 @@ describe("the development host on the sample backend", () => {
   ])(
     "goods %i (%s, login %s) loads with every request answered and a quiet console",
     async (goodId, _what, login) => {
-      const { page, errors } = await phonePage(browser, 1280);
+      const { page, errors } = await phonePage(browser(), 1280);
       const network = watchNetwork(page);
       const token = login ? "&token=sample-token&dept=7" : "";
       await openDevHost(

@@ -1,22 +1,13 @@
-// Text sizes follow the width scale: a 14 text of the design (375 wide) is drawn at 28 px on a
-// 750 wide phone. The development host is full screen at these widths.
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { launch, openDevHost, phonePage } from "./browser";
+import { expect, it } from "vitest";
+import { browserForFile, openDevHost, phonePage } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 it.each([
   [375, 14],
   [750, 28],
 ])("at %i px wide a 14 text of the address form is %i px", async (width, px) => {
-  const { page, errors } = await phonePage(browser, width);
+  const { page, errors } = await phonePage(browser(), width);
   await openDevHost(page, "?route=/page/addAddress");
   const text = page.getByText("设为默认地址", { exact: true });
   await text.waitFor();

@@ -1,17 +1,13 @@
 // The search page and the search results on the development host, against the
 // sample backend: "果" finds 16 goods (two pages), "苹果" three.
 import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { hostLog, launch, openDevHost, phonePage } from "./browser";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { browserForFile, hostLog, openDevHost, phonePage } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
+const browser = browserForFile();
+beforeAll(() => {
   mkdirSync("/tmp/shots", { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 interface Sent {
@@ -33,7 +29,7 @@ function recordCalls(page: Page): Sent {
 }
 
 async function openResults(keyword: string, opts: { token?: boolean } = {}) {
-  const { page, errors } = await phonePage(browser);
+  const { page, errors } = await phonePage(browser());
   const sent = recordCalls(page);
   const args = encodeURIComponent(JSON.stringify({ keyword }));
   const token = opts.token === false ? "" : "&token=t1";
@@ -184,7 +180,7 @@ describe("search results", () => {
 
 describe("search page", () => {
   it("searches from the box on the sample backend, replacing itself by the results; history chips search again", async () => {
-    const { page, errors } = await phonePage(browser);
+    const { page, errors } = await phonePage(browser());
     await openDevHost(page, "?route=/page/search&token=t1");
     const box = page.getByLabel("搜索内容");
     await box.waitFor();

@@ -1,20 +1,13 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { launch, openDevHost, phonePage } from "./browser";
+import { expect, it } from "vitest";
+import { browserForFile, openDevHost, phonePage } from "./browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 it.each([
   [375, 375, false],
   [1280, 375, true],
 ])("serves the development host at %i wide: a %i wide phone, panel shown %s", async (width, phone, panel) => {
-  const { page, errors } = await phonePage(browser, width);
+  const { page, errors } = await phonePage(browser(), width);
   await openDevHost(page, "", { module: false });
   await expect.poll(() => page.textContent("#dh-panel")).toContain("Development host");
   const box = await page.locator("#dh-mount").boundingBox();

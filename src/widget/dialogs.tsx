@@ -3,7 +3,7 @@
 // through its overlay handle before that callback runs (the icon-tile sheet runs
 // its callback first). A dialog acts on its first button press only: a second
 // press of "确定" while it closes must not cancel or delete twice.
-import { CenterPopup, DatePicker, PickerView, Popup } from "antd-mobile";
+import { CenterPopup, DatePicker, PickerView } from "antd-mobile";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import type { OverlayHandle, PageScope } from "../platform/page_scope";
 import { Colors } from "../res/colors";
@@ -13,6 +13,7 @@ import { DateUtil } from "../util/date_util";
 import { log } from "../util/log";
 import { sh, sp, sw } from "../util/screen";
 import { SizeUtil } from "../util/size_util";
+import { BottomSheet } from "./bottom_sheet";
 import { drawableTopText, NormalButton, SingleAssetImage } from "./widgets";
 import "./dialogs.css";
 
@@ -283,6 +284,22 @@ function InputDialog({ handle, opts }: { handle: OverlayHandle; opts: InputDialo
     justifyContent: "center",
     cursor: "pointer",
   };
+  /** The minus or plus cell: `next` is the count it steps to, undefined where it may not step. */
+  const stepCell = (
+    role: "minus" | "plus",
+    icon: string,
+    border: CSSProperties,
+    next: (n: number) => number | undefined,
+  ) => (
+    <div
+      data-role={role}
+      style={{ ...cell, ...border }}
+      onMouseDown={keepFocus}
+      onClick={() => step(next(parseDecimal(text)))}
+    >
+      <SingleAssetImage name={icon} imgSize={sw(20)} />
+    </div>
+  );
   const buttonSize = { width: sw(110), height: sw(30) };
   return (
     <CenteredFrame padding={`${sw(25)}px 0 ${sw(20)}px`}>
@@ -303,17 +320,9 @@ function InputDialog({ handle, opts }: { handle: OverlayHandle; opts: InputDialo
           boxSizing: "border-box",
         }}
       >
-        <div
-          data-role="minus"
-          style={{ ...cell, borderRight: `1px solid ${Colors.line}` }}
-          onMouseDown={keepFocus}
-          onClick={() => {
-            const n = parseDecimal(text);
-            step(n > 1 ? n - 1 : undefined);
-          }}
-        >
-          <SingleAssetImage name="ic_reduce" imgSize={sw(20)} />
-        </div>
+        {stepCell("minus", "ic_reduce", { borderRight: `1px solid ${Colors.line}` }, (n) =>
+          n > 1 ? n - 1 : undefined,
+        )}
         <input
           ref={field}
           className="lh-input-dialog-field"
@@ -323,17 +332,9 @@ function InputDialog({ handle, opts }: { handle: OverlayHandle; opts: InputDialo
           type="text"
           style={{ fontSize: sp(14), height: "100%" }}
         />
-        <div
-          data-role="plus"
-          style={{ ...cell, borderLeft: `1px solid ${Colors.line}` }}
-          onMouseDown={keepFocus}
-          onClick={() => {
-            const n = parseDecimal(text);
-            step(n < 9999 ? n + 1 : undefined);
-          }}
-        >
-          <SingleAssetImage name="ic_add" imgSize={sw(20)} />
-        </div>
+        {stepCell("plus", "ic_add", { borderLeft: `1px solid ${Colors.line}` }, (n) =>
+          n < 9999 ? n + 1 : undefined,
+        )}
       </div>
       <div style={{ height: sw(20) }} />
       <div style={{ display: "flex", justifyContent: "space-evenly" }}>

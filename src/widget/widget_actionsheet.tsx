@@ -82,13 +82,36 @@ function ItemText({ item, marked }: { item: unknown; marked: boolean }) {
   return <span style={rowTextStyle(marked)}>{item === null || item === undefined ? "" : String(item)}</span>;
 }
 
-const rowStyle: CSSProperties = {
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "space-between",
-  cursor: "pointer",
-  background: "transparent",
-};
+/** A choosable row: its text on the left, the selection mark on the right. */
+function ChoiceRow({
+  row,
+  marked,
+  onTap,
+  children,
+}: {
+  row: number;
+  marked: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-row={row}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        cursor: "pointer",
+        background: "transparent",
+        padding: `${sw(10)}px 0`,
+      }}
+      onClick={onTap}
+    >
+      {children}
+      <RowMark marked={marked} />
+    </div>
+  );
+}
 
 function SingleChoiceSheet<T>(props: {
   handle: OverlayHandle;
@@ -117,17 +140,16 @@ function SingleChoiceSheet<T>(props: {
           // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the list's order
           <Fragment key={i}>
             {i > 0 && <div style={{ height: sw(1), background: Colors.line }} />}
-            <div
-              data-row={i}
-              style={{ ...rowStyle, padding: `${sw(10)}px 0` }}
-              onClick={once(() => {
+            <ChoiceRow
+              row={i}
+              marked={i === selected}
+              onTap={once(() => {
                 props.onSelect(i, item);
                 handle.close();
               })}
             >
               <ItemText item={item} marked={i === selected} />
-              <RowMark marked={i === selected} />
-            </div>
+            </ChoiceRow>
           </Fragment>
         ))}
       </div>
@@ -180,17 +202,16 @@ function FixedChoiceSheet(props: {
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the list's order
             <div key={position} style={{ padding: `0 ${sw(15)}px` }}>
-              <div
-                data-row={position}
-                style={{ ...rowStyle, padding: `${sw(10)}px 0` }}
-                onClick={once(() => {
+              <ChoiceRow
+                row={position}
+                marked={index === selected}
+                onTap={once(() => {
                   props.onSelect(index, text);
                   handle.close();
                 })}
               >
                 <span style={rowTextStyle(index === selected)}>{text}</span>
-                <RowMark marked={index === selected} />
-              </div>
+              </ChoiceRow>
               <div style={{ height: sw(1), background: Colors.line }} />
             </div>
           );

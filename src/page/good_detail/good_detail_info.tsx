@@ -92,28 +92,23 @@ function OfferChips({ goods }: { goods: GoodDetailEntity }) {
   const scope = useContext(PageScopeContext);
   const ladder = ladderChipText(goods);
   const reduction = fullReductionChipText(goods);
+  const openSheet = (render: () => ReactNode) => () => {
+    if (scope) showGoodsSheet(scope, render);
+  };
   return (
     <div style={{ display: "flex", alignItems: "center", gap: sw(5) }}>
       {ladder !== undefined && (
         <OfferChip
           text={ladder}
-          onTap={() => {
-            if (scope)
-              showGoodsSheet(scope, () => (
-                <GoodsLadderPriceView skus={goods.pmsSkuStockList} ladders={goods.pmsProductLadders} />
-              ));
-          }}
+          onTap={openSheet(() => (
+            <GoodsLadderPriceView skus={goods.pmsSkuStockList} ladders={goods.pmsProductLadders} />
+          ))}
         />
       )}
       {reduction !== undefined && (
         <OfferChip
           text={reduction}
-          onTap={() => {
-            if (scope)
-              showGoodsSheet(scope, () => (
-                <GoodProductFullReductionView list={goods.pmsProductFullReductions} />
-              ));
-          }}
+          onTap={openSheet(() => <GoodProductFullReductionView list={goods.pmsProductFullReductions} />)}
         />
       )}
     </div>

@@ -82,24 +82,22 @@ export default class PaymentOtherPage extends BaseState<object, { tick: number }
         </div>
         <div style={{ height: sw(5) }} />
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-          <span>
-            <span style={txtGary12Style}>剩余可用额度：</span>
-            <PriceView
-              price={model.surplusQuota ?? 0}
-              color={amountColor}
-              intSizeStyle={amountStyle}
-              symbolSizeStyle={amountStyle}
-            />
-          </span>
-          <span>
-            <span style={txtGary12Style}>已用额度：</span>
-            <PriceView
-              price={model.usedQuota ?? 0}
-              color={amountColor}
-              intSizeStyle={amountStyle}
-              symbolSizeStyle={amountStyle}
-            />
-          </span>
+          {(
+            [
+              ["剩余可用额度：", model.surplusQuota],
+              ["已用额度：", model.usedQuota],
+            ] as const
+          ).map(([label, price]) => (
+            <span key={label}>
+              <span style={txtGary12Style}>{label}</span>
+              <PriceView
+                price={price ?? 0}
+                color={amountColor}
+                intSizeStyle={amountStyle}
+                symbolSizeStyle={amountStyle}
+              />
+            </span>
+          ))}
         </div>
       </div>
     );

@@ -1,5 +1,5 @@
 // The sheet that lists every line of the order being confirmed.
-import { useContext } from "react";
+import { type CSSProperties, type ReactNode, useContext } from "react";
 import type { TrolleysList } from "../../../models/trolleys_list";
 import { PageScopeContext } from "../../../platform/page_scope";
 import { Colors } from "../../../res/colors";
@@ -15,11 +15,42 @@ export interface OrderConfirmListWidgetProps {
   onClose?: () => void;
 }
 
-function Row({ line }: { line: TrolleysList }) {
-  const name = `${line.productName ?? ""}  ${line.skuName ?? ""}`;
-  const small = { fontSize: sw(12) };
+/** At most two lines of text, cut with an ellipsis. */
+export const twoLineClamp: CSSProperties = {
+  display: "-webkit-box",
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+};
+
+export interface OrderLineViewProps {
+  line: TrolleysList;
+  role: string;
+  /** What stands as the line's name (two lines at the most). */
+  name: ReactNode;
+  /** Adds to the name's style. */
+  nameStyle?: CSSProperties;
+  /** The text after "数量：". */
+  count: ReactNode;
+  /** Adds to the row's style. */
+  style?: CSSProperties;
+  /** Room kept between the name and the price. */
+  priceGap?: number;
+}
+
+/** One line of the order: its picture, the name over the count, and the line's total at the top right. */
+export function OrderLineView({
+  line,
+  role,
+  name,
+  nameStyle,
+  count,
+  style,
+  priceGap = 0,
+}: OrderLineViewProps) {
   return (
-    <div data-role="order-line" style={{ display: "flex", padding: `${sw(7.5)}px ${sw(12)}px` }}>
+    <div data-role={role} style={{ display: "flex", ...style }}>
       <SingleNetworkImage url={line.skuPic ?? ""} size={sw(60)} radius={sw(6)} />
       <span style={{ width: sw(10), flex: "none" }} />
       <div
@@ -32,18 +63,32 @@ function Row({ line }: { line: TrolleysList }) {
           justifyContent: "space-between",
         }}
       >
-        <div
-          style={{
-            ...txtBack14Style,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            // The name and the SKU are two blanks apart.
-            whiteSpace: "pre-wrap",
-          }}
-        >
+        <div style={{ ...txtBack14Style, ...twoLineClamp, ...nameStyle }}>{name}</div>
+        <span style={txtGary12Style}>数量：{count}</span>
+      </div>
+      {priceGap > 0 && <span style={{ width: priceGap, flex: "none" }} />}
+      <div style={{ alignSelf: "flex-start", flex: "none" }}>
+        <PriceView
+          price={line.paySkuTotalPrice ?? 0}
+          color={Colors.brand}
+          intSizeStyle={{ fontSize: sw(14) }}
+          symbolSizeStyle={{ fontSize: sw(12) }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function Row({ line }: { line: TrolleysList }) {
+  return (
+    <OrderLineView
+      line={line}
+      role="order-line"
+      style={{ padding: `${sw(7.5)}px ${sw(12)}px` }}
+      // The name and the SKU are two blanks apart.
+      nameStyle={{ whiteSpace: "pre-wrap" }}
+      name={
+        <>
           {line.deduction === "Y" && (
             <SingleAssetImage
               name="ic_zeng_integral"
@@ -51,19 +96,11 @@ function Row({ line }: { line: TrolleysList }) {
               style={{ display: "inline-flex", verticalAlign: "middle", marginRight: sw(5) }}
             />
           )}
-          {name}
-        </div>
-        <span style={txtGary12Style}>数量：{line.payNum ?? ""}</span>
-      </div>
-      <div style={{ alignSelf: "flex-start", flex: "none" }}>
-        <PriceView
-          price={line.paySkuTotalPrice ?? 0}
-          color={Colors.brand}
-          intSizeStyle={{ fontSize: sw(14) }}
-          symbolSizeStyle={small}
-        />
-      </div>
-    </div>
+          {`${line.productName ?? ""}  ${line.skuName ?? ""}`}
+        </>
+      }
+      count={line.payNum ?? ""}
+    />
   );
 }
 

@@ -1,7 +1,6 @@
 // The checkout: the server's price preview of the cart with the shop's choices
 // (pick-up or delivery, address, slot, payer, points, invoice, remark), and the
 // order placed from it.
-import { Popup } from "antd-mobile";
 import type { CSSProperties, ReactNode, PointerEvent as ReactPointerEvent } from "react";
 import { BaseAppBar } from "../../../base/base_app_bar";
 import { BaseState } from "../../../base/base_state";
@@ -17,17 +16,17 @@ import { formatPrice } from "../../../util/price_util";
 import { sw } from "../../../util/screen";
 import { SizeUtil } from "../../../util/size_util";
 import { handleError, hideLoading, showLoading, showToast } from "../../../util/toast_util";
+import { BottomSheet } from "../../../widget/bottom_sheet";
 import { CommonItem } from "../../../widget/common_item";
 import { showFixedChoiceBottomSheet, showSingleChoiceBottomSheet } from "../../../widget/widget_actionsheet";
 import {
   NormalButton,
   NormalSectionView,
-  PriceView,
   SingleAssetImage,
   SingleNetworkImage,
 } from "../../../widget/widgets";
 import { OrderConfirmController } from "./order_confirm_controller";
-import { OrderConfirmListWidget } from "./order_confirm_list_widget";
+import { OrderConfirmListWidget, OrderLineView, twoLineClamp } from "./order_confirm_list_widget";
 
 export const ADDRESS_LIST_ROUTE = "/page/addressListView";
 export const INVOICE_HEADER_EDIT_ROUTE = "/page/addEditInvoiceHeader";
@@ -70,14 +69,7 @@ function card(extra: CSSProperties = {}): CSSProperties {
   };
 }
 
-const twoLines: CSSProperties = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  wordBreak: "break-all",
-};
+const twoLines: CSSProperties = { ...twoLineClamp, wordBreak: "break-all" };
 
 export default class OrderConfirmPage extends BaseState<object, { tick: number }> {
   override state = { tick: 0 };
@@ -205,28 +197,23 @@ export default class OrderConfirmPage extends BaseState<object, { tick: number }
           <div style={{ height: sw(10) }} />
           <div style={txtBack14Style}>{preview.pickAddress ?? ""}</div>
         </div>
-        <NormalSectionView
-          title="收货人"
-          content={address?.name ?? ""}
-          normalSuffix
-          showDivider={false}
-          onPressed={open}
-        />
-        <NormalSectionView
-          title="预留电话"
-          content={address?.tel ?? ""}
-          normalSuffix
-          showDivider={false}
-          onPressed={open}
-        />
-        <NormalSectionView
-          title="取货时间"
-          content={c.sysBatchCode}
-          contentStyle={brand14}
-          normalSuffix
-          showDivider={false}
-          onPressed={() => this.showChooseBatchDialog()}
-        />
+        {(
+          [
+            ["收货人", address?.name ?? "", open],
+            ["预留电话", address?.tel ?? "", open],
+            ["取货时间", c.sysBatchCode, () => this.showChooseBatchDialog(), brand14],
+          ] as const
+        ).map(([title, content, onPressed, contentStyle]) => (
+          <NormalSectionView
+            key={title}
+            title={title}
+            content={content}
+            contentStyle={contentStyle}
+            normalSuffix
+            showDivider={false}
+            onPressed={onPressed}
+          />
+        ))}
         {this.buildPayTypeRow(sw(10))}
       </div>
     );
@@ -340,33 +327,15 @@ export default class OrderConfirmPage extends BaseState<object, { tick: number }
     const line = preview.trolleysList?.[0];
     if (!line) return null;
     return (
-      <div data-role="goods-one" style={{ ...card(), display: "flex" }}>
-        <SingleNetworkImage url={line.skuPic ?? ""} size={sw(60)} radius={sw(6)} />
-        <span style={{ width: sw(10), flex: "none" }} />
-        <div
-          style={{
-            flex: "1 1 0",
-            minWidth: 0,
-            height: sw(60),
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: "space-between",
-          }}
-        >
-          <div
-            style={{ ...txtBack14Style, ...twoLines }}
-          >{`${line.productName ?? ""} ${line.skuName ?? ""}`}</div>
-          <span style={txtGary12Style}>数量：{line.payNum ?? 0}</span>
-        </div>
-        <span style={{ width: sw(5), flex: "none" }} />
-        <PriceView
-          price={line.paySkuTotalPrice ?? 0}
-          color={Colors.brand}
-          intSizeStyle={{ fontSize: sw(14) }}
-          symbolSizeStyle={{ fontSize: sw(12) }}
-          style={{ flex: "none" }}
-        />
-      </div>
+      <OrderLineView
+        line={line}
+        role="goods-one"
+        style={card()}
+        name={`${line.productName ?? ""} ${line.skuName ?? ""}`}
+        nameStyle={{ wordBreak: "break-all" }}
+        count={line.payNum ?? 0}
+        priceGap={sw(5)}
+      />
     );
   }
 
@@ -410,10 +379,7 @@ export default class OrderConfirmPage extends BaseState<object, { tick: number }
     const scope = this.scope;
     if (!scope) return;
     scope.showOverlay((handle) => (
-      <Popup
-        visible
-        getContainer={null}
-        position="bottom"
+      <BottomSheet
         onMaskClick={() => handle.close()}
         bodyStyle={{ background: "#F6F6F6", borderTopLeftRadius: 20, borderTopRightRadius: 20 }}
       >
@@ -423,7 +389,7 @@ export default class OrderConfirmPage extends BaseState<object, { tick: number }
           onClose={() => handle.close()}
         />
         <div style={{ height: SizeUtil.getPaddingBottom() }} />
-      </Popup>
+      </BottomSheet>
     ));
   }
 
