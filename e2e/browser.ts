@@ -88,12 +88,17 @@ export function baseUrl(): string {
   return inject("baseUrl");
 }
 
-/** A phone-sized page (375 wide) with console errors collected. */
-export async function phonePage(browser: Browser, width = 375): Promise<{ page: Page; errors: string[] }> {
+/** A phone-sized page (375 wide) with console errors collected; `hasTouch` gives it a touch screen. */
+export async function phonePage(
+  browser: Browser,
+  width = 375,
+  opts: { hasTouch?: boolean } = {},
+): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({
     viewport: { width, height: 740 },
     deviceScaleFactor: 1,
     locale: "zh-CN",
+    hasTouch: opts.hasTouch ?? false,
   });
   const page = await context.newPage();
   const errors: string[] = [];

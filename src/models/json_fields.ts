@@ -59,6 +59,7 @@ export function isJsonMap(value: unknown): value is JsonMap {
 }
 
 export function describeValue(value: unknown): string {
+  if (value === undefined) return "nothing";
   if (value === null) return "null";
   if (Array.isArray(value)) return "a list";
   switch (typeof value) {

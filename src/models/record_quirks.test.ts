@@ -269,7 +269,7 @@ describe("order records", () => {
 
   it.each(["content", "detailId", "pic", "showStatus", "star"])("fails an evaluation without %s", (key) => {
     expect(() => EvaluateContentModel.fromJson({ ...W.evaluation, [key]: undefined })).toThrow(
-      new RegExp(`EvaluateContentModel: "${key}"`),
+      new RegExp(`EvaluateContentModel: "${key}" expects an? \\w+, got nothing$`),
     );
     expect(() => EvaluateContentModel.fromJson({ ...W.evaluation, [key]: null })).toThrow(ConversionError);
   });

@@ -119,6 +119,64 @@ describe("RefreshList gestures", () => {
   });
 });
 
+describe("RefreshList after a scroll that runs into an end", () => {
+  /** Gives the list a scroll position and size, which jsdom does not lay out. */
+  function scrollable(el: HTMLElement, top: number) {
+    let scrollTop = top;
+    Object.defineProperty(el, "scrollTop", { configurable: true, get: () => scrollTop });
+    Object.defineProperty(el, "clientHeight", { configurable: true, value: 600 });
+    Object.defineProperty(el, "scrollHeight", { configurable: true, value: 2000 });
+    return (to: number) => {
+      scrollTop = to;
+    };
+  }
+
+  // The finger scrolls the list 150 px to its top (or 1250 px to its end), then goes on.
+  it.each([
+    {
+      name: "down to the top",
+      from: 150,
+      path: [
+        [100, 50],
+        [150, 0],
+      ],
+      end: 0,
+      sign: 1,
+    },
+    {
+      name: "up to the end",
+      from: 1250,
+      path: [
+        [100, 1350],
+        [150, 1400],
+      ],
+      end: 1400,
+      sign: -1,
+    },
+  ])("$name: the pull counts only what the finger moves past the end", ({ from, path, end, sign }) => {
+    const { el, onRefresh, onLoading } = setup();
+    const scrollTo = scrollable(el, from);
+    const fired = () => onRefresh.mock.calls.length + onLoading.mock.calls.length;
+    const gesture = (past: number) => {
+      scrollTo(from);
+      fireEvent.touchStart(el, { touches: [{ clientY: 300 }] });
+      // The browser scrolls by a move after the list has seen it.
+      for (const [dy, top] of path) {
+        fireEvent.touchMove(el, { touches: [{ clientY: 300 + sign * dy }] });
+        scrollTo(top);
+      }
+      expect(el.scrollTop).toBe(end);
+      const last = path[path.length - 1][0];
+      fireEvent.touchMove(el, { touches: [{ clientY: 300 + sign * (last + past) }] });
+      fireEvent.touchEnd(el, { touches: [] });
+    };
+    gesture(100); // 50 px after damping: short of the trigger although the finger moved 250 px
+    expect(fired()).toBe(0);
+    gesture(200);
+    expect(fired()).toBe(1);
+  });
+});
+
 describe("RefreshList texts", () => {
   it.each([
     { locale: "zh-CN", failed: "刷新失败", footer: "上拉加载" },

@@ -98,7 +98,8 @@ export interface RefreshListProps {
   className?: string;
 }
 
-type Drag = { mode: "none" | "down" | "up"; startY: number; pointer: "touch" | "mouse" };
+/** `startY`: where the pull began; `lastY`: the pointer's last position. */
+type Drag = { mode: "none" | "down" | "up"; startY: number; lastY: number; pointer: "touch" | "mouse" };
 
 const textStyle: CSSProperties = {
   fontSize: 14,
@@ -115,7 +116,7 @@ export function RefreshList(props: RefreshListProps) {
   const [offset, setOffset] = useState(0); // > 0: header pulled in; < 0: list pushed up past its end
   const [dragging, setDragging] = useState(false);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const drag = useRef<Drag>({ mode: "none", startY: 0, pointer: "touch" });
+  const drag = useRef<Drag>({ mode: "none", startY: 0, lastY: 0, pointer: "touch" });
   const wheelTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef(props);
   latest.current = props;
@@ -169,6 +170,16 @@ export function RefreshList(props: RefreshListProps) {
       return true;
     };
 
+    // A finger or mouse at `y`. The pull counts from where the list was at its end, not from
+    // where the gesture began: a finger that scrolls the list up to its top and goes on pulls only
+    // by the distance it moved past the top.
+    const pointerMove = (y: number) => {
+      const d = drag.current;
+      if (d.mode === "none") d.startY = d.lastY;
+      d.lastY = y;
+      return move(y - d.startY);
+    };
+
     // A mouse drag that pulled must not also click the row it started on.
     let swallowClick = false;
     const onClickCapture = (e: MouseEvent) => {
@@ -212,11 +223,12 @@ export function RefreshList(props: RefreshListProps) {
     // Touch.
     const onTouchStart = (e: TouchEvent) => {
       if (e.touches.length !== 1) return;
-      drag.current = { mode: "none", startY: e.touches[0].clientY, pointer: "touch" };
+      const y = e.touches[0].clientY;
+      drag.current = { mode: "none", startY: y, lastY: y, pointer: "touch" };
     };
     const onTouchMove = (e: TouchEvent) => {
       if (drag.current.pointer !== "touch" || e.touches.length !== 1) return;
-      if (move(e.touches[0].clientY - drag.current.startY) && e.cancelable) e.preventDefault();
+      if (pointerMove(e.touches[0].clientY) && e.cancelable) e.preventDefault();
     };
     const onTouchEnd = () => {
       if (drag.current.pointer === "touch") release();
@@ -224,7 +236,7 @@ export function RefreshList(props: RefreshListProps) {
 
     // Mouse drag (desktop).
     const onMouseMove = (e: MouseEvent) => {
-      if (move(e.clientY - drag.current.startY)) e.preventDefault();
+      if (pointerMove(e.clientY)) e.preventDefault();
     };
     const onMouseUp = () => {
       window.removeEventListener("mousemove", onMouseMove);
@@ -233,7 +245,7 @@ export function RefreshList(props: RefreshListProps) {
     };
     const onMouseDown = (e: MouseEvent) => {
       if (e.button !== 0) return;
-      drag.current = { mode: "none", startY: e.clientY, pointer: "mouse" };
+      drag.current = { mode: "none", startY: e.clientY, lastY: e.clientY, pointer: "mouse" };
       window.addEventListener("mousemove", onMouseMove);
       window.addEventListener("mouseup", onMouseUp);
     };
@@ -321,6 +333,9 @@ export function RefreshList(props: RefreshListProps) {
       <div
         className="refresh-list-track"
         style={{
+          // Its own block context: a first row's top margin stays inside, so a list that fits
+          // does not scroll by that margin (and so is at both ends for a pull).
+          display: "flow-root",
           position: "relative",
           minHeight: "100%",
           transform: offset !== 0 ? `translateY(${offset}px)` : undefined,
