@@ -1,7 +1,8 @@
 // The native app's own pages, as the development host plays them.
 import { Swiper } from "antd-mobile";
-import { type ReactNode, useState, useSyncExternalStore } from "react";
-import type { ArgsMap, FileStore } from "../src/platform/host";
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import type { ArgsMap, FileStore, PreferencesBacking } from "../src/platform/host";
+import { type CartState, loadCart, yuan } from "./cart";
 import { readPreviewArgs, readWebArgs, safeFileName } from "./page_args";
 import type { HostPageEntry, HostPageStack } from "./page_stack";
 import { placeResult, SAMPLE_PLACES, samplePicture } from "./samples";
@@ -11,6 +12,11 @@ export interface HostPagesDeps {
   files: FileStore;
   /** The host's login: stores the sample token and department. */
   login(): Promise<void>;
+  /** The backend the module is given, and the preferences shared with it (the login). */
+  apiBase: string;
+  preferences: PreferencesBacking;
+  /** Opens a module page in a new container, as the host does from its own pages. */
+  openRoute(name: string): void;
 }
 
 export const SAMPLE_TOKEN = "sample-token";
@@ -53,7 +59,15 @@ function pageContent(
     case "/app/trolleyList":
       return {
         title: "购物车",
-        body: <p className="dh-muted">购物车由宿主应用提供；开发宿主里这里是空的。</p>,
+        body: (
+          <CartBody
+            deps={deps}
+            checkout={() => {
+              close();
+              deps.openRoute(CONFIRM_ORDER_ROUTE);
+            }}
+          />
+        ),
       };
     case "/app/loginDispatcher":
       return { title: "登录", body: <LoginBody deps={deps} close={close} /> };
@@ -78,6 +92,60 @@ function pageContent(
           </div>
         ),
       };
+  }
+}
+
+const CONFIRM_ORDER_ROUTE = "/page/confirmOrderPage";
+
+function CartBody({ deps, checkout }: { deps: HostPagesDeps; checkout: () => void }) {
+  const [state, setState] = useState<CartState>({ kind: "loading" });
+  useEffect(() => {
+    let live = true;
+    void loadCart({ apiBase: deps.apiBase, preferences: deps.preferences }).then((s) => {
+      if (live) setState(s);
+    });
+    return () => {
+      live = false;
+    };
+  }, [deps.apiBase, deps.preferences]);
+
+  switch (state.kind) {
+    case "loading":
+      return <p className="dh-muted dh-center">加载中…</p>;
+    case "loggedOut":
+      return <p className="dh-muted dh-center">未登录，登录后才能查看购物车。</p>;
+    case "failed":
+      return (
+        <p className="dh-error dh-center" role="alert">
+          购物车加载失败：{state.message}
+        </p>
+      );
+    case "loaded":
+      if (state.lines.length === 0) return <p className="dh-muted dh-center">购物车是空的。</p>;
+      return (
+        <div className="dh-cart">
+          <ul className="dh-list">
+            {state.lines.map((line) => (
+              <li key={line.id} className="dh-cart-line" data-cart-line={line.id}>
+                <div className="dh-cart-name">
+                  <strong>{line.name}</strong>
+                  <span className="dh-muted">{line.sku}</span>
+                </div>
+                <span className="dh-cart-count">×{line.count}</span>
+                <span className="dh-cart-price">{yuan(line.price)}</span>
+              </li>
+            ))}
+          </ul>
+          <footer className="dh-cart-bar">
+            <span>
+              合计 <strong data-role="cart-total">{yuan(state.total)}</strong>
+            </span>
+            <button type="button" className="dh-primary dh-cart-checkout" onClick={checkout}>
+              去结算
+            </button>
+          </footer>
+        </div>
+      );
   }
 }
 

@@ -70,9 +70,10 @@ async function start(): Promise<void> {
   const stack = new HostPageStack();
   const openRoutes = new OpenRoutes();
 
+  const apiBase = params.api ?? window.location.origin;
   const host = createDevHost({
     platform: params.platform,
-    apiBaseUrl: params.api ?? window.location.origin,
+    apiBaseUrl: apiBase,
     mount: element("dh-mount"),
     preferences,
     files,
@@ -83,9 +84,29 @@ async function start(): Promise<void> {
     await host.setPrefs({ token: params.token, dept: params.dept });
   }
 
+  const openFromHost = (entry: ModuleEntry, name: string, args: ArgsMap | undefined) => {
+    if (!entry.hasRoute(name)) {
+      notices.add(`模块没有这个路由：${name}`);
+      return;
+    }
+    void openRoutes.track(entry.openRoute(name, args)).catch((e: unknown) => {
+      notices.add(`打开 ${name} 失败：${e instanceof Error ? e.message : String(e)}`);
+    });
+  };
+
   createRoot(element("dh-hostpages")).render(
     <HostPagesLayer
-      deps={{ stack, files, login: () => host.setPrefs({ token: SAMPLE_TOKEN, dept: SAMPLE_DEPT }) }}
+      deps={{
+        stack,
+        files,
+        login: () => host.setPrefs({ token: SAMPLE_TOKEN, dept: SAMPLE_DEPT }),
+        apiBase,
+        preferences,
+        openRoute: (name) => {
+          if (host.module) openFromHost(host.module, name, undefined);
+          else notices.add(`模块尚未启动，不能打开 ${name}`);
+        },
+      }}
     />,
   );
 
@@ -99,16 +120,6 @@ async function start(): Promise<void> {
       backend={backend}
     />,
   );
-
-  const openFromHost = (entry: ModuleEntry, name: string, args: ArgsMap | undefined) => {
-    if (!entry.hasRoute(name)) {
-      notices.add(`模块没有这个路由：${name}`);
-      return;
-    }
-    void openRoutes.track(entry.openRoute(name, args)).catch((e: unknown) => {
-      notices.add(`打开 ${name} 失败：${e instanceof Error ? e.message : String(e)}`);
-    });
-  };
 
   const launcherRoot = createRoot(element("dh-launcher"));
   const renderLauncher = (names: readonly string[] | undefined, entry: ModuleEntry | undefined) =>

@@ -28,15 +28,17 @@ async function start(query = ""): Promise<{ page: Page; errors: string[]; api: A
   return { page, errors, api };
 }
 
-/**
- * Opens the confirmation over the open pages, as the host does from its cart's checkout button (the
- * development host's cart page is an empty stand-in without one).
- */
+/** From the goods page: the host's cart, whose checkout button closes it and opens the confirmation. */
 async function openConfirmFromCart(page: Page) {
-  await page.evaluate(() => {
-    void (globalThis as any).__moduleProbe.pushNamed("/page/confirmOrderPage");
-  });
+  // The cart button takes one tap a second.
+  await page.waitForTimeout(GUARD_MS);
+  await idle(page);
+  await page.locator('.goods-bottom-bar [data-asset="assets/images/ic_shopcart.png"]').click();
+  const cart = page.locator('[data-host-page="/app/trolleyList"]');
+  await cart.locator("[data-cart-line]").first().waitFor();
+  await cart.getByRole("button", { name: "去结算" }).click();
   await page.locator('[data-role="money-card"]').waitFor();
+  expect(await page.locator("[data-host-page]").count()).toBe(0);
   await idle(page);
 }
 

@@ -64,6 +64,45 @@ describe("comment list", () => {
       .toEqual([{ type: "page", name: "/app/previewImage", args: { list: pics, currentIndex: 1 } }]);
     expect(errors).toEqual([]);
   });
+
+  it("25 comments load as 10, 20 and 25, then the list ends; picture 2 of 3 previews from index 1", async () => {
+    const { page, errors } = await phonePage(browser(), 1280);
+    const queries: string[] = [];
+    page.on("request", (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith("/product/app/comment/list/48")) queries.push(url.search);
+    });
+    await openDevHost(
+      page,
+      `?route=/app/goodDetailCommitListView&args=${encodeURIComponent('{"productId":48}')}&token=sample-token`,
+    );
+    await expect.poll(() => rows(page).count()).toBe(10);
+    const footer = page.locator(".refresh-list-footer");
+    expect(await footer.textContent()).not.toBe("没有更多数据了");
+    await pullUp(page);
+    await expect.poll(() => rows(page).count()).toBe(20);
+    expect(await footer.textContent()).not.toBe("没有更多数据了");
+    await pullUp(page);
+    await expect.poll(() => rows(page).count()).toBe(25);
+    await expect.poll(() => footer.textContent()).toBe("没有更多数据了");
+    expect(queries).toEqual(["?pageNum=1&pageSize=10", "?pageNum=2&pageSize=10", "?pageNum=3&pageSize=10"]);
+    // The oldest comment was written at 2024-04-05 09:07:00.
+    expect(await rows(page).last().locator('[data-role="date"]').textContent()).toBe("04.05 09:07");
+
+    await page.locator(".refresh-list").evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    const first = rows(page).first();
+    const pics = await first
+      .locator("[data-pic] img")
+      .evaluateAll((els) => els.map((e) => e.getAttribute("src")));
+    expect(pics).toHaveLength(3);
+    await first.locator('[data-pic="1"] img').click();
+    await expect
+      .poll(() => hostLog(page))
+      .toEqual([{ type: "page", name: "/app/previewImage", args: { list: pics, currentIndex: 1 } }]);
+    expect(errors).toEqual([]);
+  });
 });
 
 describe("comment preview on the goods page", () => {

@@ -2,9 +2,14 @@
 // object it installs (the same calls the module makes).
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserForFile, hostLog, openDevHost, phonePage } from "./browser";
+import { browserForFile, hostLog, openDevHost, phonePage, recordApi } from "./browser";
 
 const browser = browserForFile();
+
+const SHOTS = process.env.SHOTS_DIR;
+
+const setPrefs = (page: Page, values: { token?: string | null }) =>
+  page.evaluate((v) => window.devHost.setPrefs(v), values);
 
 /** Opens a host page as the module would; the result lands in `window.__result`. */
 function openHostPage(page: Page, name: string, args: Record<string, unknown> = {}) {
@@ -50,6 +55,48 @@ describe("host pages", () => {
       "/app/somethingElse",
     ]);
     expect(errors).toEqual([]);
+  });
+
+  it("the cart page lists the shop's cart lines with their total, and asks for a login without a token", async () => {
+    const { page, errors } = await fresh("?token=sample-token&dept=210");
+    const { sku, data } = await page.evaluate(async () => {
+      const headers = { "Content-Type": "application/json", Authorization: "Bearer sample-token" };
+      await fetch("/prod-api/order/app/trolleys", {
+        method: "POST",
+        headers,
+        body: JSON.stringify({ productId: 12, payNum: 2, skuId: 1202 }),
+      });
+      const res = await fetch("/prod-api/order/trolleys/listByPage?pageNum=1&pageSize=9999", { headers });
+      const body = await res.json();
+      return { sku: body.data.trolleysList.find((l: any) => l.skuId === 1202), data: body.data };
+    });
+    const cartApi = recordApi(page, (r) => r.path.startsWith("/order/trolleys/listByPage"));
+    await openHostPage(page, "/app/trolleyList");
+    const cart = page.locator('[data-host-page="/app/trolleyList"]');
+    await expect.poll(() => cart.locator("[data-cart-line]").count()).toBe(data.trolleysList.length);
+    const added = cart.locator(`[data-cart-line="${sku.id}"]`);
+    const text = await added.textContent();
+    for (const part of [sku.productName, sku.skuName, "×2", `¥${(sku.paySkuTotalPrice / 100).toFixed(2)}`])
+      expect(text).toContain(part);
+    expect(await cart.locator('[data-role="cart-total"]').textContent()).toBe(
+      `¥${(data.totalPrice / 100).toFixed(2)}`,
+    );
+    expect(cartApi.map((r) => r.query)).toEqual(["?pageNum=1&pageSize=9999"]);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/devhost_cart.png` });
+    await cart.getByRole("button", { name: "关闭" }).click();
+
+    await setPrefs(page, { token: "" });
+    await openHostPage(page, "/app/trolleyList");
+    await expect.poll(() => cart.textContent()).toContain("未登录");
+    expect(await cart.getByRole("button", { name: "去结算" }).count()).toBe(0);
+    expect(cartApi).toHaveLength(1);
+    await cart.getByRole("button", { name: "关闭" }).click();
+
+    await setPrefs(page, { token: "sample-token" });
+    await page.evaluate(() => window.devHost.setScenario("getCartGoods", "http500"));
+    await openHostPage(page, "/app/trolleyList");
+    await expect.poll(() => cart.getByRole("alert").textContent()).toContain("网络异常，请稍后重试");
+    expect(errors.filter((e) => !e.includes("status of 500"))).toEqual([]);
   });
 
   it("logs in with the sample token and department", async () => {

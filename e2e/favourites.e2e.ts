@@ -14,7 +14,7 @@ async function openFavourites() {
   const { page, errors } = await phonePage(browser(), 1280);
   const sent = recordApi(page, (call) => call.path.includes("/system/app/collection"));
   await openDevHost(page, "?route=/page/collectListView&token=sample-token&dept=7");
-  await expect.poll(() => ids(page)).toEqual(["13", "14", "16", "21", "27"]);
+  await expect.poll(() => ids(page)).toEqual(["13", "14", "16", "21", "27", "49"]);
   return { page, errors, sent };
 }
 
@@ -32,6 +32,8 @@ describe("favourites", () => {
     const { page, errors, sent } = await openFavourites();
     expect(await row(page, 13).locator("[data-price]").textContent()).toBe("¥46.9 起");
     expect(await row(page, 14).locator("[data-price]").textContent()).toBe("¥25/箱");
+    // Three SKUs at 1200, 990 and 1500 fen: the lowest, whatever its place.
+    expect(await row(page, 49).locator("[data-price]").textContent()).toBe("¥9.9 起");
     expect(await row(page, 14).locator('[data-role="title"]').textContent()).toBe("山东烟台红富士苹果 5斤装");
     const expired = row(page, 16);
     expect(await expired.getAttribute("data-expired")).toBe("true");
@@ -50,7 +52,7 @@ describe("favourites", () => {
     await page.getByText("是否要取消收藏").waitFor();
     await page.getByRole("button", { name: "确定" }).click();
     await page.locator(".adm-toast-main", { hasText: "商品取消收藏成功" }).waitFor();
-    await expect.poll(() => ids(page)).toEqual(["14", "16", "27"]);
+    await expect.poll(() => ids(page)).toEqual(["14", "16", "27", "49"]);
     expect(sent.filter((s) => s.method === "POST")).toEqual([
       { method: "POST", path: "/system/app/collection", query: "", body: { productIds: [13, 21], type: 1 } },
     ]);
@@ -69,7 +71,7 @@ describe("favourites", () => {
     await page.evaluate(() => (globalThis as any).__moduleProbe.pop());
     await expect.poll(() => loads(sent)).toBe(2);
 
-    for (const id of [13, 14, 16, 21, 27]) await row(page, id).locator('[data-role="select"]').click();
+    for (const id of [13, 14, 16, 21, 27, 49]) await row(page, id).locator('[data-role="select"]').click();
     await page.locator('[data-role="delete"]').click();
     await page.getByRole("button", { name: "确定" }).click();
     await page.getByText("收藏夹暂无商品，去其他地方逛一逛吧").waitFor();

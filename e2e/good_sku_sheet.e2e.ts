@@ -121,12 +121,12 @@ const routes = (page: Page): Promise<string[]> =>
   );
 
 describe("similar goods on the goods page", () => {
-  async function openGoods12(token: boolean) {
+  async function openGoods(goodId: number, token: boolean) {
     const { page, errors } = await phonePage(browser(), WIDE);
     const sent = recordApi(page);
     await openDevHost(
       page,
-      `?route=/page/good_detail&args=${encodeURIComponent('{"goodId":12}')}${token ? "&token=sample-token&dept=7" : ""}`,
+      `?route=/page/good_detail&args=${encodeURIComponent(JSON.stringify({ goodId }))}${token ? "&token=sample-token&dept=7" : ""}`,
     );
     await page.locator(".good-similar").waitFor();
     return { page, errors, sent };
@@ -134,7 +134,7 @@ describe("similar goods on the goods page", () => {
   const item = (page: Page, i: number) => page.locator('[data-role="similar-item"]').nth(i);
 
   it("shows the first SKU's price and unit, opens the goods above, and adds through the page's badge", async () => {
-    const { page, errors, sent } = await openGoods12(true);
+    const { page, errors, sent } = await openGoods(12, true);
     expect(await page.locator(".good-similar").textContent()).toContain("相似商品");
     expect(await item(page, 0).locator("[data-price]").textContent()).toBe("¥25/箱");
     await page.locator(".good-similar").screenshot({ path: "/tmp/shots/similar_goods.png" });
@@ -157,8 +157,19 @@ describe("similar goods on the goods page", () => {
     expect(errors).toEqual([]);
   });
 
+  it("a first SKU of 990 fen sold by the box shows ¥9.9/箱 and opens that goods above", async () => {
+    // Goods 49's similar goods are the other bananas, led by goods 48 (one SKU, 990 fen a box).
+    const { page, errors } = await openGoods(49, true);
+    expect(await item(page, 0).locator('[data-role="similar-name"]').textContent()).toContain("广西金香蕉");
+    expect(await item(page, 0).locator("[data-price]").textContent()).toBe("¥9.9/箱");
+    await item(page, 0).locator('[data-role="similar-name"]').click();
+    await expect.poll(() => routes(page)).toEqual(["/page/good_detail", "/page/good_detail"]);
+    expect(await page.evaluate(() => (globalThis as any).__moduleProbe.top().args)).toEqual({ goodId: 48 });
+    expect(errors).toEqual([]);
+  });
+
   it("without a token the cart icon opens the login page and no sheet", async () => {
-    const { page, errors, sent } = await openGoods12(false);
+    const { page, errors, sent } = await openGoods(12, false);
     await item(page, 0).locator('[data-role="similar-cart"]').click();
     await expect
       .poll(() => hostLog(page))

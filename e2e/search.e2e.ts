@@ -1,5 +1,6 @@
 // The search page and the search results on the development host, against the
-// sample backend: "果" finds 16 goods (two pages), "苹果" three.
+// sample backend: "果" finds 16 goods (two pages), "香蕉" 12 (two pages), "苹果"
+// three, "咖啡" none.
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
@@ -90,39 +91,45 @@ describe("search results", () => {
     expect(errors).toEqual([]);
   });
 
-  it("a search from the box reloads for the new keyword, and page 2 asks for it too; an empty box sends nothing", async () => {
-    const { page, errors, sent } = await openResults("苹果");
-    await expect.poll(() => titles(page)).toHaveLength(3);
-    const box = page.getByLabel("搜索内容");
-    await box.fill("");
-    await page.getByRole("button", { name: "搜索" }).click();
-    await expect.poll(() => toastText(page)).toBe("搜索内容不能为空");
-    await page.waitForTimeout(200);
-    expect(sent.searches).toHaveLength(1);
+  it.each([
+    ["果", 16],
+    ["香蕉", 12],
+  ])(
+    "a search for %s from the box reloads for it, and page 2 asks for it too (%i found); an empty box sends nothing",
+    async (keyword, found) => {
+      const { page, errors, sent } = await openResults("苹果");
+      await expect.poll(() => titles(page)).toHaveLength(3);
+      const box = page.getByLabel("搜索内容");
+      await box.fill("");
+      await page.getByRole("button", { name: "搜索" }).click();
+      await expect.poll(() => toastText(page)).toBe("搜索内容不能为空");
+      await page.waitForTimeout(200);
+      expect(sent.searches).toHaveLength(1);
 
-    await box.fill("果");
-    await box.press("Enter");
-    await expect.poll(() => sent.searches.length).toBe(2);
-    expect(sent.searches[1]).toEqual({ keyword: "果", pageNum: "1", pageSize: "10" });
-    await expect.poll(() => titles(page)).toHaveLength(10);
-    await page
-      .locator(".refresh-list")
-      .first()
-      .evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-    await expect.poll(() => sent.searches.length).toBe(3);
-    expect(sent.searches[2]).toEqual({ keyword: "果", pageNum: "2", pageSize: "10" });
-    await expect.poll(() => titles(page)).toHaveLength(16);
-    await page.getByText("没有更多数据了").waitFor();
-    expect(await box.inputValue()).toBe("果");
-    // The keyword went into the history.
-    expect(await page.evaluate(() => localStorage.getItem("sp.searchHistory"))).toBe('list:["果"]');
-    expect(errors).toEqual([]);
-  });
+      await box.fill(keyword);
+      await box.press("Enter");
+      await expect.poll(() => sent.searches.length).toBe(2);
+      expect(sent.searches[1]).toEqual({ keyword, pageNum: "1", pageSize: "10" });
+      await expect.poll(() => titles(page)).toHaveLength(10);
+      await page
+        .locator(".refresh-list")
+        .first()
+        .evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+      await expect.poll(() => sent.searches.length).toBe(3);
+      expect(sent.searches[2]).toEqual({ keyword, pageNum: "2", pageSize: "10" });
+      await expect.poll(() => titles(page)).toHaveLength(found);
+      await page.getByText("没有更多数据了").waitFor();
+      expect(await box.inputValue()).toBe(keyword);
+      // The keyword went into the history.
+      expect(await page.evaluate(() => localStorage.getItem("sp.searchHistory"))).toBe(`list:["${keyword}"]`);
+      expect(errors).toEqual([]);
+    },
+  );
 
   it("nothing found: the empty view, whose 刷新 reloads the same query", async () => {
-    const { page, errors, sent } = await openResults("香蕉");
+    const { page, errors, sent } = await openResults("咖啡");
     await page.getByText("暂无搜索结果，换个关键词重新试试吧").waitFor();
     await page.screenshot({ path: "/tmp/shots/search_results_empty.png" });
     await page.getByRole("button", { name: "刷新" }).click();

@@ -34,7 +34,7 @@ const CALLS: Record<string, Call> = {
       }),
     ).not.toHaveLength(0),
   getCollectGoodsList: async () =>
-    expect(await api().getCollectGoodsList({ pageNum: 1, pageSize: 100 })).toHaveLength(5),
+    expect(await api().getCollectGoodsList({ pageNum: 1, pageSize: 100 })).toHaveLength(6),
   goodCollection: () => api().goodCollection([12], 0),
   addTrolleys: () => api().addTrolleys(12, 3, 1202),
   selectTrolleyNum: async () => expect(await api().selectTrolleyNum()).toBe(8),

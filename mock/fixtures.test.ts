@@ -96,6 +96,19 @@ describe("fixtures", () => {
       new Set([1, 2, 3, 4, 5, 6, null]),
     );
     expect(shopping.addresses.filter((a) => a.addDef === "0")).toHaveLength(1);
+    // The banana goods (7): 48 heads the similar goods of the others at 990 fen a box and has
+    // 25 comments (three pages); favourite 49 has three SKUs; "香蕉" finds more than one page.
+    const bananas = all.filter((g) => g.categoryIdF === 7);
+    const skusOf = (g: Record<string, unknown>) =>
+      g.pmsSkuStockList as { price: number; standards: string }[];
+    expect(bananas[0].id).toBe(48);
+    expect(skusOf(bananas[0])[0]).toMatchObject({ price: 990, standards: "箱" });
+    expect(shopping.comments["48"]).toHaveLength(25);
+    expect(shopping.favourites).toContain(49);
+    expect(skusOf(all.find((g) => g.id === 49)!).map((s) => s.price)).toEqual([1200, 990, 1500]);
+    expect(all.filter((g) => String(g.name).includes("香蕉")).length).toBeGreaterThan(10);
+    // Nothing else moves: none of them is found by "果".
+    expect(bananas.some((g) => `${g.name}${g.describe}`.includes("果"))).toBe(false);
     expect(new Set(shopping.invoiceHeaders.map((h) => h.riseType))).toEqual(new Set([1, 2]));
   });
 });

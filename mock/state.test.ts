@@ -184,7 +184,7 @@ describe("state changes show in later calls", () => {
     expect((await api().getGoodDetail(12)).collected).toBe(true);
     await api().goodCollection([12, 13], 1);
     const ids = (await api().getCollectGoodsList({ pageNum: 1, pageSize: 100 })).map((g) => g.id);
-    expect(ids).toEqual([14, 16, 21, 27]);
+    expect(ids).toEqual([14, 16, 21, 27, 49]);
   });
 
   it("reset restores the seed", async () => {
