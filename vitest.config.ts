@@ -8,6 +8,8 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "mock/**/*.test.{ts,tsx}", "devhost/**/*.test.{ts,tsx}"],
     setupFiles: ["./vitest.setup.ts"],
     restoreMocks: true,
+    // Console lines of passing tests are noise; a failing test still shows its own.
+    silent: "passed-only",
     reporters: ["default", ["json", { outputFile: ".ci-out/unit.json" }]],
   },
 });
