@@ -65,6 +65,33 @@ describe("development host", () => {
     expect(stack.closeTop()).toBe(false);
   });
 
+  it.each([
+    [
+      "the export's own name, inside the download folder",
+      { fileName: "../../订单.xlsx", fileUrl: "https://a.test/f/x.xlsx", shareType: "2", shareLink: "" },
+      { filePath: "/downloads/订单.xlsx", fileUrl: "https://a.test/f/x.xlsx", shareType: "2" },
+    ],
+    [
+      "the address's file name when the export has none",
+      { fileName: "", fileUrl: "https://a.test/f/%E8%AE%A2%E5%8D%95_7.xlsx?sig=1", shareType: "0" },
+      {
+        filePath: "/downloads/订单_7.xlsx",
+        fileUrl: "https://a.test/f/%E8%AE%A2%E5%8D%95_7.xlsx?sig=1",
+        shareType: "0",
+      },
+    ],
+    [
+      "a plain name when neither gives one, and the share choice as text",
+      { fileName: "..", fileUrl: "", shareType: 1 },
+      { filePath: "/downloads/export", fileUrl: "", shareType: "1" },
+    ],
+  ])("answers an export with %s", async (_, args, fileInfo) => {
+    const { host, heard } = setup();
+    host.sendEvent("/event/filePath", args);
+    await vi.advanceTimersByTimeAsync(PAY_RESULT_DELAY_MS);
+    expect(heard).toEqual([["fileInfo", fileInfo]]);
+  });
+
   it("delivers host events only to listeners still registered", () => {
     const { host } = setup();
     const a = vi.fn();

@@ -76,12 +76,9 @@ export function createDevHost(opts: DevHostOptions): DevHost {
     if (name === "/event/pay") {
       setTimeout(() => emit("/event/pay/result", {}), opts.payDelayMs ?? PAY_RESULT_DELAY_MS);
     } else if (name === "/event/filePath") {
-      const filePath = `${DOWNLOAD_FOLDER}/${safeFileName(args.fileName, "export")}`;
-      const fileInfo = {
-        filePath,
-        fileUrl: typeof args.fileUrl === "string" ? args.fileUrl : "",
-        shareType: typeof args.shareType === "string" ? args.shareType : "",
-      };
+      const fileUrl = typeof args.fileUrl === "string" ? args.fileUrl : "";
+      const name = safeFileName(args.fileName, "") || safeFileName(urlFileName(fileUrl), "export");
+      const fileInfo = { filePath: `${DOWNLOAD_FOLDER}/${name}`, fileUrl, shareType: asText(args.shareType) };
       setTimeout(() => emit("fileInfo", fileInfo), FILE_INFO_DELAY_MS);
     }
     // "/event/shareFile", "loginout", "score", "checkVersion" and the rest are only recorded.
@@ -143,6 +140,23 @@ export function createDevHost(opts: DevHostOptions): DevHost {
     },
   };
   return host;
+}
+
+/** The last path segment of an address, decoded; the empty text when there is none. */
+function urlFileName(url: string): string {
+  try {
+    const last = new URL(url).pathname.split("/").pop() ?? "";
+    return decodeURIComponent(last);
+  } catch {
+    return "";
+  }
+}
+
+/** The share choice is handed back as received; a number or flag as its text. */
+function asText(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return "";
 }
 
 /** A deep copy of an arguments map, so neither side sees the other's later changes. */

@@ -164,7 +164,10 @@ function installBackHandling(stack: HostPageStack, host: DevHost): void {
     if (!stack.closeTop()) host.module?.systemBack();
   };
   window.addEventListener("keydown", (e) => {
-    if (e.key === "Escape" && !e.defaultPrevented) back();
+    if (e.key !== "Escape" || e.defaultPrevented) return;
+    // Escape in the panel's own fields and lists belongs to them, not to the phone.
+    if (e.target instanceof Node && document.getElementById("dh-panel")?.contains(e.target)) return;
+    back();
   });
   // One extra history entry catches the browser's back button; it is put back after each use.
   history.pushState({ devhostBack: true }, "");

@@ -31,6 +31,11 @@ export interface PanelProps {
 
 export function Panel(props: PanelProps) {
   const [open, setOpen] = useState(false);
+  // On a phone the panel is folded away; a notice unfolds it, or it would go unseen.
+  const noticeCount = useSyncExternalStore(props.notices.subscribe, () => props.notices.snapshot().length);
+  useEffect(() => {
+    if (noticeCount > 0) setOpen(true);
+  }, [noticeCount]);
   return (
     <div className={open ? "dh-panel-inner dh-open" : "dh-panel-inner"}>
       <button type="button" className="dh-panel-toggle" onClick={() => setOpen(!open)} aria-expanded={open}>
@@ -65,10 +70,13 @@ function Settings({ host, platform, preferences }: PanelProps) {
   const [token, setToken] = useState("");
   const [dept, setDept] = useState("");
   const [saved, setSaved] = useState("");
+  // Unsaved typing is kept when the stored values are read again.
+  const [editing, setEditing] = useState(false);
   const logLength = useSyncExternalStore(host.subscribe, () => host.log.length);
 
   // Read again after each host page, since the login page writes the values.
   useEffect(() => {
+    if (editing) return;
     let live = true;
     void preferences.readAll().then((all) => {
       if (!live) return;
@@ -78,7 +86,7 @@ function Settings({ host, platform, preferences }: PanelProps) {
     return () => {
       live = false;
     };
-  }, [preferences, logLength]);
+  }, [preferences, logLength, editing]);
 
   return (
     <section className="dh-section">
@@ -88,7 +96,11 @@ function Settings({ host, platform, preferences }: PanelProps) {
         <select
           value={platform}
           onChange={(e) => {
-            window.location.assign(withParam(window.location.href, "platform", e.currentTarget.value));
+            // The stored login carries over; the address's own token and dept would overwrite
+            // whatever was saved here since the page was opened.
+            let next = withParam(window.location.href, "platform", e.currentTarget.value);
+            next = withParam(withParam(next, "token", null), "dept", null);
+            window.location.assign(next);
           }}
         >
           <option value="android">android</option>
@@ -97,17 +109,34 @@ function Settings({ host, platform, preferences }: PanelProps) {
       </label>
       <label className="dh-field">
         <span>token</span>
-        <input value={token} onChange={(e) => setToken(e.currentTarget.value)} placeholder="（未登录）" />
+        <input
+          value={token}
+          onChange={(e) => {
+            setToken(e.currentTarget.value);
+            setEditing(true);
+            setSaved("");
+          }}
+          placeholder="（未登录）"
+        />
       </label>
       <label className="dh-field">
         <span>dept</span>
-        <input value={dept} onChange={(e) => setDept(e.currentTarget.value)} placeholder="（无）" />
+        <input
+          value={dept}
+          onChange={(e) => {
+            setDept(e.currentTarget.value);
+            setEditing(true);
+            setSaved("");
+          }}
+          placeholder="（无）"
+        />
       </label>
       <div className="dh-buttons">
         <button
           type="button"
           onClick={async () => {
             await host.setPrefs({ token, dept });
+            setEditing(false);
             setSaved("已保存");
           }}
         >
@@ -119,6 +148,7 @@ function Settings({ host, platform, preferences }: PanelProps) {
             await host.setPrefs({ token: null, dept: null });
             setToken("");
             setDept("");
+            setEditing(false);
             setSaved("已退出登录");
           }}
         >
@@ -132,6 +162,12 @@ function Settings({ host, platform, preferences }: PanelProps) {
 
 function HostEvents({ host }: { host: DevHost }) {
   const [place, setPlace] = useState(0);
+  // These go to the module, not into the log below; a line here says what was sent.
+  const [sent, setSent] = useState("");
+  const send = (name: string, args: Record<string, unknown>) => {
+    host.emit(name, args);
+    setSent(`${new Date().toLocaleTimeString()} 已发送 ${name} ${safeJson(args)}`);
+  };
   return (
     <section className="dh-section">
       <h2>发给模块的宿主事件</h2>
@@ -145,16 +181,21 @@ function HostEvents({ host }: { host: DevHost }) {
         </select>
         <button
           type="button"
-          onClick={() => host.emit("AddAddressViewCallBack", placeResult(SAMPLE_PLACES[place]))}
+          onClick={() => send("AddAddressViewCallBack", placeResult(SAMPLE_PLACES[place]))}
         >
           AddAddressViewCallBack
         </button>
       </div>
       <div className="dh-buttons">
-        <button type="button" onClick={() => host.emit("/event/pay/result", {})}>
+        <button type="button" onClick={() => send("/event/pay/result", {})}>
           /event/pay/result
         </button>
       </div>
+      {sent && (
+        <p className="dh-muted dh-sent" data-role="emitted">
+          {sent}
+        </p>
+      )}
     </section>
   );
 }
@@ -277,11 +318,19 @@ function HostLog({ host }: { host: DevHost }) {
             <li key={i} className={`dh-log-${e.type}`}>
               <span className="dh-log-type">{e.type === "page" ? "页面" : "事件"}</span>
               <code>{e.name}</code>
-              <span className="dh-log-args">{safeJson(e.args)}</span>
+              <span className="dh-log-args">{shortJson(e.args)}</span>
             </li>
           ))}
         </ol>
       )}
     </section>
   );
+}
+
+const LOG_ARGS_MAX = 300;
+
+/** The arguments as one line, long values (picture data, share texts) cut short. */
+export function shortJson(value: unknown): string {
+  const text = safeJson(value);
+  return text.length > LOG_ARGS_MAX ? `${text.slice(0, LOG_ARGS_MAX)}…（共 ${text.length} 字）` : text;
 }

@@ -214,6 +214,10 @@ describe("host events and settings", () => {
     await page.getByRole("button", { name: "宿主面板" }).click();
     await page.getByRole("button", { name: "AddAddressViewCallBack" }).click();
     await page.getByRole("button", { name: "/event/pay/result" }).click();
+    // The panel says what it sent, since these are not in the module's log.
+    expect(await page.locator('[data-role="emitted"]').textContent()).toContain(
+      "已发送 /event/pay/result {}",
+    );
     const heard = await page.evaluate(() => (window as any).__heard);
     expect(heard.map((h: { name: string }) => h.name)).toEqual([
       "AddAddressViewCallBack",
@@ -243,6 +247,58 @@ describe("host events and settings", () => {
     const now = await read();
     expect(now.token).toBeUndefined();
     expect(now.dept).toBe("7");
+    expect(errors).toEqual([]);
+  });
+
+  it("on a phone, unfolds the panel to show why the address's settings were refused", async () => {
+    const { page, errors } = await phonePage(browser());
+    await openDevHost(page, "?api=ftp://a.test/prod-api&route=/page/noSuchPage&platform=windows");
+    const notices = page.locator(".dh-notices li");
+    await expect.poll(() => notices.count()).toBe(3);
+    expect(await page.locator(".dh-notices").isVisible()).toBe(true);
+    const text = (await notices.allTextContents()).join("\n");
+    for (const part of ["ftp://a.test/prod-api", "/page/noSuchPage", "windows"]) expect(text).toContain(part);
+    // The module runs on the sample backend on the host's origin, and the launcher is back.
+    expect(await page.evaluate(() => (window as any).__nativeHost.apiBaseUrl)).toBe(
+      new URL(page.url()).origin,
+    );
+    expect(await page.textContent("#dh-panel")).toContain("示例后端运行中");
+    await page.locator(".dh-launcher-inner").waitFor();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/devhost_bad_address.png` });
+    expect(errors).toEqual([]);
+  });
+
+  it("the panel's fields keep their keys: Escape there closes no page, typing survives new log lines", async () => {
+    const { page, errors } = await fresh("?token=from-address&dept=1");
+    await page.getByRole("button", { name: "宿主面板" }).click();
+    const token = page.locator(".dh-field", { hasText: "token" }).locator("input");
+    await expect.poll(() => token.inputValue()).toBe("from-address");
+
+    await openHostPage(page, "/app/trolleyList");
+    await token.fill("typed-in-panel");
+    await token.press("Escape");
+    await page.evaluate(() => (window as any).__nativeHost.sendEvent("score", {}));
+    await expect.poll(async () => (await hostLog(page)).length).toBe(2);
+    await page.waitForTimeout(100);
+    expect(await page.locator('[data-host-page="/app/trolleyList"]').count()).toBe(1);
+    expect(await token.inputValue()).toBe("typed-in-panel");
+
+    await page.getByRole("button", { name: "保存", exact: true }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__nativeHost.preferences.readAll()))
+      .toMatchObject({
+        token: "typed-in-panel",
+      });
+    // Another platform reloads the host; what was saved stays, the address's own token is dropped.
+    await page.locator(".dh-field", { hasText: "平台" }).locator("select").selectOption("ios");
+    await page.waitForURL(/platform=ios/);
+    await page.waitForFunction(() => window.devHost !== undefined);
+    expect(new URL(page.url()).searchParams.has("token")).toBe(false);
+    expect(await page.evaluate(() => (window as any).__nativeHost.platform)).toBe("ios");
+    expect(await page.evaluate(() => (window as any).__nativeHost.preferences.readAll())).toMatchObject({
+      token: "typed-in-panel",
+      dept: "1",
+    });
     expect(errors).toEqual([]);
   });
 
