@@ -105,6 +105,42 @@ describe("comment list", () => {
   });
 });
 
+describe("comment cell on a narrow phone", () => {
+  it.each([
+    ["a nickname without blanks", "a_very_long_nickname_without_any_spaces_at_all_0123456789"],
+    ["a long Chinese nickname", "非常非常长的昵称".repeat(4)],
+  ])("%s stays left of the stars and inside the card", async (_, nickname) => {
+    const { page, errors } = await phonePage(browser(), 360);
+    await openDevHost(
+      page,
+      `?route=/app/goodDetailCommitListView&args=${encodeURIComponent('{"productId":48}')}&token=t1`,
+    );
+    const cell = page.locator(".good-commit-cell").first();
+    await cell.waitFor();
+    const look = await cell.evaluate((el, text) => {
+      const span = el.querySelector('[data-role="nickname"]') as HTMLElement;
+      span.textContent = text;
+      // The drawn text, not the span's box: text that does not break overflows its box.
+      const range = document.createRange();
+      range.selectNodeContents(span);
+      const name = range.getBoundingClientRect();
+      const stars = (el.querySelector(".lh-commit-stars") as HTMLElement).getBoundingClientRect();
+      return {
+        nameRight: name.right,
+        starsLeft: stars.left,
+        starsWidth: stars.width,
+        page: document.documentElement.scrollWidth,
+      };
+    }, nickname);
+    await page.screenshot({ path: "/tmp/shots/comment_long_nickname.png" });
+    expect(look.nameRight).toBeLessThanOrEqual(look.starsLeft);
+    // Five stars of 20 design units each, never squeezed.
+    expect(look.starsWidth).toBeGreaterThanOrEqual(5 * 19);
+    expect(look.page).toBe(360);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe("comment preview on the goods page", () => {
   it("heads the first comment with the server's total and opens the full list for the page's goods", async () => {
     const { page, errors } = await phonePage(browser(), 1280);

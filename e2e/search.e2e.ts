@@ -211,4 +211,36 @@ describe("search page", () => {
     await page.getByText("山东烟台红富士苹果").waitFor();
     expect(errors).toEqual([]);
   });
+  it("long keywords wrap inside their chips on a narrow phone, blanks kept", async () => {
+    const { page, errors } = await phonePage(browser(), 360);
+    const long = "超长关键词".repeat(20);
+    for (const word of [long, "   ", "abcdefghijklmnopqrstuvwxyz".repeat(3)]) {
+      await openDevHost(page, "?route=/page/search&token=t1");
+      await page.getByLabel("搜索内容").fill(word);
+      await page.getByLabel("搜索内容").press("Enter");
+      await page.locator(".search-result-row, .adm-error-block, [data-asset]").first().waitFor();
+      await expect
+        .poll(() =>
+          page.evaluate(() => (globalThis as any).__moduleProbe.pages().map((p: any) => p.routeName)),
+        )
+        .toEqual(["/page/searchResult"]);
+    }
+    await openDevHost(page, "?route=/page/search&token=t1");
+    await expect.poll(() => page.locator(".search-history-chip").count()).toBe(3);
+    await page.screenshot({ path: "/tmp/shots/search_history_long.png" });
+    const boxes = await page.locator(".search-history-chip").evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return { left: r.left, right: r.right, width: r.width, text: e.textContent };
+      }),
+    );
+    for (const b of boxes) {
+      expect(b.left).toBeGreaterThanOrEqual(0);
+      expect(b.right).toBeLessThanOrEqual(360);
+    }
+    // The blanks-only keyword is still a visible chip of its own.
+    expect(boxes.find((b) => b.text === "   ")?.width).toBeGreaterThan(26);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
+    expect(errors).toEqual([]);
+  });
 });

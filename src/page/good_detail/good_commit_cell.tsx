@@ -41,7 +41,7 @@ export function CommitStars({ star }: { star: number | null | undefined }) {
       allowHalf={false}
       value={Math.max(0, Math.min(5, star ?? 0))}
       character={<span className="lh-commit-star" />}
-      style={style}
+      style={{ ...style, flex: "none" }}
     />
   );
 }
@@ -55,11 +55,12 @@ export function GoodCommitCell({ model }: { model?: GoodCommitModel | null }) {
   return (
     <div className="good-commit-cell" style={{ display: "flex", flexDirection: "column" }}>
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <div style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
+        <div style={{ display: "flex", alignItems: "center", minWidth: 0, flex: "1 1 auto" }}>
           <SingleNetworkImage url={model?.commentUserAvatar ?? ""} size={sw(30)} circle />
           <span style={{ width: sw(10), flex: "none" }} />
           <div style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
-            <span data-role="nickname" style={txtBack12Style}>
+            {/* A long nickname breaks inside its column instead of running under the stars. */}
+            <span data-role="nickname" style={{ ...txtBack12Style, overflowWrap: "anywhere" }}>
               {model?.commentUserNickName ?? ""}
             </span>
             <span data-role="date" style={{ ...txtGary12Style, marginTop: sw(3) }}>

@@ -19,16 +19,27 @@ export default class PaymentPage extends BaseState<object, { tick: number }> {
   override state = { tick: 0 };
   readonly controller = new PaymentController();
   private removeListener: (() => void) | undefined;
+  /** The overlay of "确认支付" is up and the host has not answered yet. */
+  private awaitingHost = false;
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.removeListener = HostEvents.listen(PAY_RESULT_EVENT, () => hideLoading());
+    this.removeListener = HostEvents.listen(PAY_RESULT_EVENT, () => {
+      this.awaitingHost = false;
+      hideLoading();
+    });
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.removeListener?.();
     this.removeListener = undefined;
+    // Leaving before the host answers: the answer will find no listener, so the
+    // touch-blocking overlay would stay over the page below.
+    if (this.awaitingHost) {
+      this.awaitingHost = false;
+      hideLoading();
+    }
   }
 
   override onPostFrame(): void {
@@ -48,6 +59,7 @@ export default class PaymentPage extends BaseState<object, { tick: number }> {
   }
 
   private pay(): void {
+    this.awaitingHost = true;
     showLoading({ isFull: true });
     HostEvents.send(PAY_EVENT, {
       payType: this.controller.payType,

@@ -55,6 +55,23 @@ describe("PaymentPage", () => {
     env.host().emit("/event/pay/result", {});
     expect(isLoadingShown()).toBe(true);
   });
+
+  it("leaving while the host has not answered takes its touch-blocking overlay away, and only then", async () => {
+    const waiting = await openCashier({ orderMainId: 42, productActualPrice: 100 });
+    fireEvent.click(screen.getByRole("button", { name: "确认支付" }));
+    expect(isLoadingShown()).toBe(true);
+    waiting.unmount();
+    expect(isLoadingShown()).toBe(false);
+
+    // Once answered, leaving does not touch an overlay that another page shows.
+    const answered = await openCashier({ orderMainId: 43, productActualPrice: 100 });
+    vi.spyOn(performance, "now").mockReturnValue(50_000);
+    fireEvent.click(screen.getByRole("button", { name: "确认支付" }));
+    act(() => env.host().emit("/event/pay/result", {}));
+    showLoading();
+    answered.unmount();
+    expect(isLoadingShown()).toBe(true);
+  });
 });
 
 describe("PaymentOtherPage", () => {

@@ -92,7 +92,13 @@ export default class SearchView extends BaseState {
                       fontSize: 12,
                       padding: "3px 13px",
                       cursor: "pointer",
-                      whiteSpace: "pre",
+                      // A long keyword wraps inside its chip instead of running off the screen;
+                      // blanks typed into the keyword stay visible.
+                      maxWidth: "100%",
+                      boxSizing: "border-box",
+                      textAlign: "left",
+                      whiteSpace: "pre-wrap",
+                      overflowWrap: "anywhere",
                     }}
                   >
                     {word}
