@@ -2,8 +2,15 @@
 // from the bottom inside its overlay's own container (so it stays on the page that
 // opened it), closed from the dimmed area by whatever the sheet says.
 import { Popup } from "antd-mobile";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useRef } from "react";
+import { now } from "../util/shake_click";
 import { SizeUtil } from "../util/size_util";
+
+/**
+ * A tap on the dimmed area this soon after the sheet opened is the second tap of
+ * the double tap that opened it, not a wish to close it.
+ */
+export const MASK_GRACE_MS = 400;
 
 export function BottomSheet({
   onMaskClick,
@@ -14,8 +21,13 @@ export function BottomSheet({
   bodyStyle?: CSSProperties;
   children: ReactNode;
 }) {
+  const openedAt = useRef(now());
+  const onMask = () => {
+    if (now() - openedAt.current < MASK_GRACE_MS) return;
+    onMaskClick();
+  };
   return (
-    <Popup visible getContainer={null} position="bottom" onMaskClick={onMaskClick} bodyStyle={bodyStyle}>
+    <Popup visible getContainer={null} position="bottom" onMaskClick={onMask} bodyStyle={bodyStyle}>
       {children}
     </Popup>
   );

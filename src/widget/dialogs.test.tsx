@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderPage, type TestScope } from "../base/test_scope";
 import { setScreenSize } from "../util/screen";
+import { MASK_GRACE_MS } from "./bottom_sheet";
 import {
   ChoiceItem,
   QUANTITY_INPUT_FORMATTERS,
@@ -25,6 +26,11 @@ function open(fn: () => unknown) {
   act(() => {
     fn();
   });
+}
+
+/** Lets the time pass in which a tap on the dimmed area still counts as part of the opening tap. */
+function pastMaskGrace() {
+  clock += MASK_GRACE_MS;
 }
 
 function button(name: string) {
@@ -215,6 +221,7 @@ describe("wheel chooser", () => {
     open(() => showSingleChooseDialog(scope, ["a"], 0, onConfirm));
     act(() => fireEvent.click(button("取消")));
     open(() => showSingleChooseDialog(scope, ["a"], 0, onConfirm));
+    pastMaskGrace();
     act(() => fireEvent.click(document.querySelector(".adm-mask")!));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(scope.overlays).toHaveLength(0);
@@ -247,6 +254,7 @@ describe("icon-tile sheet", () => {
     const scope = page();
     const onChoose = vi.fn();
     open(() => showBottomChoice(scope, tiles, onChoose));
+    pastMaskGrace();
     act(() => fireEvent.click(document.querySelector(".adm-mask")!));
     expect(onChoose).not.toHaveBeenCalled();
     expect(scope.overlays).toHaveLength(0);

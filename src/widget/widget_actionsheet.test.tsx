@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderPage } from "../base/test_scope";
 import { InvoiceHeaderModel } from "../models/invoice_header_model";
 import { setScreenSize } from "../util/screen";
+import { MASK_GRACE_MS } from "./bottom_sheet";
 import { showFixedChoiceBottomSheet, showSingleChoiceBottomSheet } from "./widget_actionsheet";
 
 let clock = 80_000;
@@ -65,8 +66,22 @@ describe("single-choice sheet", () => {
     act(() => {
       void showSingleChoiceBottomSheet(scope, times, "选择送货时间", onSelect, 0);
     });
+    clock += MASK_GRACE_MS;
     act(() => fireEvent.click(document.querySelector(".adm-mask")!));
     expect(onSelect).not.toHaveBeenCalled();
+    expect(scope.overlays).toHaveLength(0);
+  });
+
+  it("ignores a tap on the dimmed area right after opening: the second tap of the opening double tap", () => {
+    const { scope } = renderPage(<div />);
+    act(() => {
+      void showSingleChoiceBottomSheet(scope, times, "选择送货时间", vi.fn(), 0);
+    });
+    clock += MASK_GRACE_MS - 1;
+    act(() => fireEvent.click(document.querySelector(".adm-mask")!));
+    expect(scope.overlays).toHaveLength(1);
+    clock += 1;
+    act(() => fireEvent.click(document.querySelector(".adm-mask")!));
     expect(scope.overlays).toHaveLength(0);
   });
 
