@@ -1,12 +1,13 @@
 // The host's cart: the shop's cart lines, read from the backend the module uses
 // with the stored login, by a plain request of the host's own.
+import { resolveBaseUrl } from "../src/config";
+import { NETWORK_FAILURE_TEXT, PARSE_FAILURE_TEXT } from "../src/net/errors";
 import type { PreferencesBacking } from "../src/platform/host";
 
 const CART_LINES_PATH = "/order/trolleys/listByPage?pageNum=1&pageSize=9999";
-const API_PATH = "/prod-api";
 
-export const NETWORK_ERROR = "网络异常，请稍后重试";
-export const PARSE_ERROR = "数据解析异常";
+export const NETWORK_ERROR = NETWORK_FAILURE_TEXT;
+export const PARSE_ERROR = PARSE_FAILURE_TEXT;
 
 export interface CartLine {
   id: number | string;
@@ -25,9 +26,8 @@ export type CartState =
 
 /** The API root for the host's base: a bare origin gets the API path, a full base is used as is. */
 export function apiRoot(base: string): string {
-  const url = new URL(base);
-  const path = url.pathname === "/" ? API_PATH : url.pathname.replace(/\/$/, "");
-  return `${url.origin}${path}`;
+  // The same base the module's configuration derives from the host's setting.
+  return resolveBaseUrl(base, "");
 }
 
 export async function loadCart(opts: {

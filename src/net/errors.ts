@@ -1,3 +1,8 @@
+/** What a failed connection or an HTTP status outside 2xx reads as. */
+export const NETWORK_FAILURE_TEXT = "网络异常，请稍后重试";
+/** What an answer reads as when it cannot be read (or an envelope failure carries no message). */
+export const PARSE_FAILURE_TEXT = "数据解析异常";
+
 // The error shapes that reach pages. No axios object (which carries the
 // request headers) ever leaves net/.
 

@@ -17,7 +17,13 @@ import { FileStore } from "../platform/file_store";
 import { HostEvents } from "../platform/host_events";
 import { log } from "../util/log";
 import { TokenUtil } from "../util/token_util";
-import { ConversionError, EnvelopeError, HttpError } from "./errors";
+import {
+  ConversionError,
+  EnvelopeError,
+  HttpError,
+  NETWORK_FAILURE_TEXT,
+  PARSE_FAILURE_TEXT,
+} from "./errors";
 
 /** A whole HTTP response as the module keeps it (no request config, no request headers). */
 export interface NetResponse<T = unknown> {
@@ -29,10 +35,7 @@ export interface NetResponse<T = unknown> {
 
 export type QueryMap = Record<string, unknown>;
 
-/** The text the server's envelope failures fall back to when they carry no message. */
-export const PARSE_FAILURE_TEXT = "数据解析异常";
-/** What a failed connection or an HTTP status outside 2xx reads as. */
-export const NETWORK_FAILURE_TEXT = "网络异常，请稍后重试";
+export { NETWORK_FAILURE_TEXT, PARSE_FAILURE_TEXT } from "./errors";
 
 type JsonMap = Record<string, unknown>;
 

@@ -10,13 +10,20 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
-import { ConversionError, EnvelopeError, HttpError } from "../net/errors";
+import {
+  ConversionError,
+  EnvelopeError,
+  HttpError,
+  NETWORK_FAILURE_TEXT,
+  PARSE_FAILURE_TEXT,
+} from "../net/errors";
 
 export const LOADING_TEXT = "请稍后";
-export const NETWORK_ERROR_TEXT = "网络异常，请稍后重试";
+export {
+  NETWORK_FAILURE_TEXT as NETWORK_ERROR_TEXT,
+  PARSE_FAILURE_TEXT as PARSE_ERROR_TEXT,
+} from "../net/errors";
 
-/** Shown when an answer cannot be read as what the page asked for. */
-export const PARSE_ERROR_TEXT = "数据解析异常";
 const HIDE_ANIMATION_MS = 200;
 
 type OverlayState = { visible: boolean; isFull: boolean; serial: number };
@@ -148,9 +155,9 @@ export function toastText(msg: unknown): string | undefined {
   if (typeof msg === "string") return msg.length > 0 ? msg : undefined;
   if (msg instanceof EnvelopeError) return msg.message ? msg.message : undefined;
   // A bad HTTP status or a failed connection: the user must learn that the request failed.
-  if (msg instanceof HttpError) return NETWORK_ERROR_TEXT;
+  if (msg instanceof HttpError) return NETWORK_FAILURE_TEXT;
   // An answer the module cannot read: the request failed as surely as a server error.
-  if (msg instanceof ConversionError) return msg.userText || PARSE_ERROR_TEXT;
+  if (msg instanceof ConversionError) return msg.userText || PARSE_FAILURE_TEXT;
   if (msg instanceof Error && typeof msg.message === "string" && msg.message.startsWith("Exception:")) {
     const text = msg.message.replace("Exception:", "");
     return text.length > 0 ? text : undefined;
@@ -173,7 +180,7 @@ export function showToast(msg: unknown): void {
 export function handleErrMsg(err: unknown): string {
   if (err instanceof EnvelopeError) return `Exception: ${err.message}`;
   // The converter's own text names record classes: not for the user.
-  if (err instanceof ConversionError) return err.userText || PARSE_ERROR_TEXT;
+  if (err instanceof ConversionError) return err.userText || PARSE_FAILURE_TEXT;
   if (err instanceof Error) return err.message;
   return String(err);
 }

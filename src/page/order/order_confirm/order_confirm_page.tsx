@@ -9,6 +9,7 @@ import { AddressInfoModel } from "../../../models/address_info_model";
 import { InvoiceHeaderModel } from "../../../models/invoice_header_model";
 import type { OrderMainModel } from "../../../models/order_main_model";
 import { Api } from "../../../net/api";
+import { PARSE_FAILURE_TEXT } from "../../../net/errors";
 import { Colors } from "../../../res/colors";
 import { txtBack12Style, txtBack14Style, txtBack16StyleBold, txtGary12Style } from "../../../res/styles";
 import { log } from "../../../util/log";
@@ -33,7 +34,6 @@ export const INVOICE_HEADER_EDIT_ROUTE = "/page/addEditInvoiceHeader";
 export const PAY_SELF_ROUTE = "/page/pay";
 export const PAY_OTHER_ROUTE = "/page/pay/other";
 /** The text shown when the server's answer cannot be used. */
-const BAD_ANSWER_TEXT = "数据解析异常";
 
 /** The address the address list closed with: a record, its JSON map (or text); anything else is no choice. */
 export function pickedAddress(result: unknown): AddressInfoModel | undefined {
@@ -621,7 +621,7 @@ export default class OrderConfirmPage extends BaseState<object, { tick: number }
         // The payment pages need the order's id: an answer without a whole number opens neither.
         if (typeof orderId !== "number" || !Number.isInteger(orderId)) {
           hideLoading();
-          showToast(BAD_ANSWER_TEXT);
+          showToast(PARSE_FAILURE_TEXT);
           return;
         }
         if (!this.mounted) return;
