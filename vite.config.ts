@@ -6,6 +6,7 @@ import { defineConfig } from "vite";
 // module.html: the module alone, as a native host's web view loads it.
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: { "@": resolve(import.meta.dirname, "src") } },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
   build: {

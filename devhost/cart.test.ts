@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createMemoryPreferences } from "../src/platform/local_preferences";
+import { createMemoryPreferences } from "@/platform/local_preferences";
 import { apiRoot, loadCart, NETWORK_ERROR, PARSE_ERROR, yuan } from "./cart";
 
 async function prefs(values: Record<string, string>) {

@@ -1,8 +1,8 @@
 // The host's cart: the shop's cart lines, read from the backend the module uses
 // with the stored login, by a plain request of the host's own.
-import { resolveBaseUrl } from "../src/config";
-import { NETWORK_FAILURE_TEXT, PARSE_FAILURE_TEXT } from "../src/net/errors";
-import type { PreferencesBacking } from "../src/platform/host";
+import { resolveBaseUrl } from "@/config";
+import { NETWORK_FAILURE_TEXT, PARSE_FAILURE_TEXT } from "@/net/errors";
+import type { PreferencesBacking } from "@/platform/host";
 
 const CART_LINES_PATH = "/order/trolleys/listByPage?pageNum=1&pageSize=9999";
 

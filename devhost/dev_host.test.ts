@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createMemoryPreferences } from "../src/platform/local_preferences";
+import { createMemoryPreferences } from "@/platform/local_preferences";
 import { createDevHost, createMemoryFiles, PAY_RESULT_DELAY_MS } from "./dev_host";
 import { HostPageStack } from "./page_stack";
 

@@ -7,7 +7,7 @@ import type {
   ModuleEntry,
   NativeHost,
   PreferencesBacking,
-} from "../src/platform/host";
+} from "@/platform/host";
 import { safeFileName } from "./page_args";
 import type { Platform } from "./params";
 

@@ -1,7 +1,7 @@
 // The native app's own pages, as the development host plays them.
 import { Swiper } from "antd-mobile";
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
-import type { ArgsMap, FileStore, PreferencesBacking } from "../src/platform/host";
+import type { ArgsMap, FileStore, PreferencesBacking } from "@/platform/host";
 import { type CartState, loadCart, yuan } from "./cart";
 import { readPreviewArgs, readWebArgs, safeFileName } from "./page_args";
 import type { HostPageEntry, HostPageStack } from "./page_stack";

@@ -1,6 +1,6 @@
 // The host's home screen: lists the module's routes and opens one as the first page.
 import { useState, useSyncExternalStore } from "react";
-import type { ArgsMap } from "../src/platform/host";
+import type { ArgsMap } from "@/platform/host";
 import { parseArgsText } from "./params";
 
 /** Counts the module pages the host has opened that are still open; the launcher shows at zero. */

@@ -2,9 +2,9 @@
 // bridge on the global hook first and only then loads the module.
 import "./devhost.css";
 import { createRoot } from "react-dom/client";
-import type { ArgsMap, ModuleEntry } from "../src/platform/host";
-import { installHost } from "../src/platform/host";
-import { createLocalStoragePreferences } from "../src/platform/local_preferences";
+import type { ArgsMap, ModuleEntry } from "@/platform/host";
+import { installHost } from "@/platform/host";
+import { createLocalStoragePreferences } from "@/platform/local_preferences";
 import { createDevHost, createMemoryFiles, type DevHost } from "./dev_host";
 import { HostPagesLayer, SAMPLE_DEPT, SAMPLE_TOKEN } from "./host_pages";
 import { Launcher, OpenRoutes } from "./launcher";
@@ -49,7 +49,7 @@ async function startBackend(api: string | undefined, notices: Notices): Promise<
 
 /** The module's route names, from its route table (loaded once the host is installed). */
 async function routeNames(): Promise<string[]> {
-  const { routesMap } = await import("../src/routes/routes");
+  const { routesMap } = await import("@/routes/routes");
   return [...routesMap.keys()];
 }
 
@@ -147,7 +147,7 @@ async function start(): Promise<void> {
       backend.scenarios.setScenario(operation, kind);
     },
   };
-  await import("../src/main");
+  await import("@/main");
   const entry = await waitForModule(host);
   if (!entry) {
     notices.add("模块没有启动（没有调用 attachModule）。");

@@ -1,5 +1,5 @@
 // Reading the arguments that the module hands to the host's own pages.
-import type { ArgsMap } from "../src/platform/host";
+import type { ArgsMap } from "@/platform/host";
 import { httpUrl } from "./params";
 
 export interface WebPageArgs {

@@ -1,5 +1,5 @@
 // The host's own pages, drawn above the module's layer; the top one closes first.
-import type { ArgsMap } from "../src/platform/host";
+import type { ArgsMap } from "@/platform/host";
 import type { HostPageOpener } from "./dev_host";
 
 export interface HostPageEntry {

@@ -1,6 +1,6 @@
 // The side panel: what the module asked of the host, and the host's controls.
 import { useEffect, useState, useSyncExternalStore } from "react";
-import type { PreferencesBacking } from "../src/platform/host";
+import type { PreferencesBacking } from "@/platform/host";
 import type { DevHost, LogEntry } from "./dev_host";
 import { safeJson } from "./host_pages";
 import type { Notices } from "./notices";

@@ -1,6 +1,6 @@
 // Address-bar settings of the development host. The names are a stable contract:
 // ?route=NAME&args=JSON&platform=android|ios&token=…&dept=…&api=URL
-import type { ArgsMap } from "../src/platform/host";
+import type { ArgsMap } from "@/platform/host";
 
 export type Platform = "android" | "ios";
 

@@ -4,8 +4,8 @@
 // use only its record's keys, as the seeded fixtures do.
 
 import { describe, expect, it } from "vitest";
-import { Api } from "../src/net/api";
-import { EvaluateContentModel } from "../src/page/order/model/evaluate_content_model";
+import { Api } from "@/net/api";
+import { EvaluateContentModel } from "@/page/order/model/evaluate_content_model";
 import { sampleServer } from "./node";
 import { type RecordName, strangerKeys } from "./record_check";
 import { setUpSampleBackend } from "./testing";

@@ -2,8 +2,8 @@
 // against the sample backend; a request the backend refuses fails its test.
 
 import { describe, expect, it, vi } from "vitest";
-import { Api } from "../src/net/api";
-import { EvaluateContentModel } from "../src/page/order/model/evaluate_content_model";
+import { Api } from "@/net/api";
+import { EvaluateContentModel } from "@/page/order/model/evaluate_content_model";
 import { listOperations } from "./node";
 import { setUpSampleBackend } from "./testing";
 

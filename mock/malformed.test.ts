@@ -2,8 +2,8 @@
 // read as the call's record, list, number or text.
 
 import { describe, expect, it } from "vitest";
-import { Api } from "../src/net/api";
-import { ConversionError, EnvelopeError } from "../src/net/errors";
+import { Api } from "@/net/api";
+import { ConversionError, EnvelopeError } from "@/net/errors";
 import { malformedAnswer } from "./envelope";
 import { setScenario } from "./scenarios";
 import { setUpSampleBackend } from "./testing";

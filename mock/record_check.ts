@@ -2,7 +2,7 @@
 // and hold only the record's keys, nested records included. A misspelt key
 // would pass fromJson quietly (it reads as missing); this check catches it.
 
-import { ALL_RECORDS } from "../src/models/all_records";
+import { ALL_RECORDS } from "@/models/all_records";
 
 type RecordType = (typeof ALL_RECORDS)[number]["type"];
 

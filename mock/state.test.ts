@@ -1,10 +1,10 @@
 // The sample backend's state and scenarios, seen through the real client.
 
 import { describe, expect, it, vi } from "vitest";
-import { Api } from "../src/net/api";
-import { EnvelopeError, HttpError } from "../src/net/errors";
-import { eventsNamed } from "../src/net/net_testing";
-import { EvaluateContentModel } from "../src/page/order/model/evaluate_content_model";
+import { Api } from "@/net/api";
+import { EnvelopeError, HttpError } from "@/net/errors";
+import { eventsNamed } from "@/net/net_testing";
+import { EvaluateContentModel } from "@/page/order/model/evaluate_content_model";
 import { resetState, setScenario } from "./node";
 import { strangerKeys } from "./record_check";
 import { pricePreview, recentOrderOf, repaymentHistory, sampleState, setCheckoutOptions } from "./state";

@@ -6,11 +6,11 @@
 //   it("…", async () => { await Api.instance.getGoodDetail(12); env.host(); });
 
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
-import { ConfigUtil } from "../src/config";
-import { Requests } from "../src/net/request";
-import { installHost } from "../src/platform/host";
-import { createMemoryHost, type MemoryHost } from "../src/platform/memory_host";
-import { SpUtil } from "../src/util/sp_util";
+import { ConfigUtil } from "@/config";
+import { Requests } from "@/net/request";
+import { installHost } from "@/platform/host";
+import { createMemoryHost, type MemoryHost } from "@/platform/memory_host";
+import { SpUtil } from "@/util/sp_util";
 import { resetState, sampleServer } from "./node";
 
 export interface SampleBackendEnv {

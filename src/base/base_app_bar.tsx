@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useContext } from "react";
-import { PageScopeContext } from "../platform/page_scope";
-import { Colors } from "../res/colors";
+import { PageScopeContext } from "@/platform/page_scope";
+import { Colors } from "@/res/colors";
 
 export interface BaseAppBarProps {
   title?: ReactNode;

@@ -3,7 +3,7 @@ import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import type { ReactNode } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { EnvelopeError, HttpError } from "../net/errors";
+import { EnvelopeError, HttpError } from "@/net/errors";
 import { BaseListState } from "./base_list_state";
 import { LoadState } from "./load_state";
 import { StreamBuilder } from "./stream";

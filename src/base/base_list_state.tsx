@@ -2,12 +2,12 @@
 // reloads on pull-down, appends the next page on pull-up, and switches the body
 // between the loading, empty, error and list views by its load state.
 import { type CSSProperties, Fragment, type ReactNode } from "react";
-import { log } from "../util/log";
-import { handleErrMsg } from "../util/toast_util";
-import { EmptyStateWidget } from "../widget/empty_state_widget";
-import { ErrorStateWidget } from "../widget/error_state_widget";
-import { LoadingStateWidget } from "../widget/loading_state_widget";
-import { RefreshController, RefreshList } from "../widget/refresh_list";
+import { log } from "@/util/log";
+import { handleErrMsg } from "@/util/toast_util";
+import { EmptyStateWidget } from "@/widget/empty_state_widget";
+import { ErrorStateWidget } from "@/widget/error_state_widget";
+import { LoadingStateWidget } from "@/widget/loading_state_widget";
+import { RefreshController, RefreshList } from "@/widget/refresh_list";
 import { BaseState } from "./base_state";
 import { LoadState } from "./load_state";
 import { StreamBuilder, StreamController } from "./stream";

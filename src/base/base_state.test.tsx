@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EventBusUtil } from "../other/event_bus_util";
+import { EventBusUtil } from "@/other/event_bus_util";
 import { BaseController } from "./base_controller";
 import { BaseControllerState } from "./base_controller_state";
 import { BaseState } from "./base_state";

@@ -3,10 +3,10 @@
 // frame, its event-bus subscriptions, a hook that runs once after the first
 // paint, the route's arguments and the release of its controllers on close.
 import { Component, type CSSProperties, type ReactElement, type ReactNode } from "react";
-import { EventBusUtil, type EventCallback } from "../other/event_bus_util";
-import { getRouteService } from "../other/route_service";
-import type { ArgsMap } from "../platform/host";
-import { type PageScope, PageScopeContext } from "../platform/page_scope";
+import { EventBusUtil, type EventCallback } from "@/other/event_bus_util";
+import { getRouteService } from "@/other/route_service";
+import type { ArgsMap } from "@/platform/host";
+import { type PageScope, PageScopeContext } from "@/platform/page_scope";
 import type { BaseController } from "./base_controller";
 
 /** The page background: a blue tint in the top 8 % that fades to grey by 16 %. */

@@ -2,8 +2,8 @@
 // the back guard and visibility listeners, and draws overlays in a holder.
 import { render } from "@testing-library/react";
 import { type ReactElement, type ReactNode, useSyncExternalStore } from "react";
-import type { ArgsMap } from "../platform/host";
-import { type OverlayHandle, type PageScope, PageScopeContext } from "../platform/page_scope";
+import type { ArgsMap } from "@/platform/host";
+import { type OverlayHandle, type PageScope, PageScopeContext } from "@/platform/page_scope";
 
 export interface NavCall {
   kind: "pushNamed" | "pushReplacementNamed" | "pop";

@@ -2,9 +2,9 @@ import { cleanup, render } from "@testing-library/react";
 import enUS from "antd-mobile/es/locales/en-US";
 import zhCN from "antd-mobile/es/locales/zh-CN";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ContainerStack } from "../platform/containers";
-import { createMemoryHost } from "../platform/memory_host";
-import { ScreenUtil } from "../util/screen";
+import { ContainerStack } from "@/platform/containers";
+import { createMemoryHost } from "@/platform/memory_host";
+import { ScreenUtil } from "@/util/screen";
 import { BoostApp, toolkitLocale } from "./boost_app";
 import { appLanguage, deviceLocale, setDeviceLocaleForTest } from "./locale";
 

@@ -6,9 +6,9 @@ import { ConfigProvider } from "antd-mobile";
 import enUS from "antd-mobile/es/locales/en-US";
 import zhCN from "antd-mobile/es/locales/zh-CN";
 import { type CSSProperties, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
-import { type ContainerStack, ContainerStackView } from "../platform/containers";
-import { setScreenSize, sp } from "../util/screen";
-import { LoadingOverlayHost } from "../util/toast_util";
+import { type ContainerStack, ContainerStackView } from "@/platform/containers";
+import { setScreenSize, sp } from "@/util/screen";
+import { LoadingOverlayHost } from "@/util/toast_util";
 import { appLanguage } from "./locale";
 
 export const APP_TITLE = "岚禾优市";

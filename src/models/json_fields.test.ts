@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ConversionError } from "../net/errors";
+import { ConversionError } from "@/net/errors";
 import { BatchCodes } from "./batch_codes";
 import { defineRecord, type JsonMap, readFields, recordKeys, writeFields } from "./json_fields";
 

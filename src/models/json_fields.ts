@@ -7,7 +7,7 @@
 // value must be of the field's kind or the whole record fails with a
 // ConversionError naming the record and the key.
 
-import { ConversionError } from "../net/errors";
+import { ConversionError } from "@/net/errors";
 
 export type JsonMap = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import { ConversionError } from "../net/errors";
+import { ConversionError } from "@/net/errors";
 import { AddressInfoModel } from "./address_info_model";
 import { defineRecord, type JsonMap, readFields, writeFields } from "./json_fields";
 import { TrolleysList } from "./trolleys_list";

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { ALL_RECORDS } from "../models/all_records";
-import { BehalfModel } from "../models/behalf_model";
-import { GoodCommitPageModel } from "../models/good_commit_page_model";
-import { GoodDetailEntity } from "../models/good_detail_entity";
-import { PmsSkuStockList } from "../models/pms_sku_stock_list";
-import { TrolleysList } from "../models/trolleys_list";
-import { PmsSkuStockList as LiveSku } from "../module_live/model/pms_sku_stock_list";
-import { EvaluateContentModel } from "../page/order/model/evaluate_content_model";
+import { ALL_RECORDS } from "@/models/all_records";
+import { BehalfModel } from "@/models/behalf_model";
+import { GoodCommitPageModel } from "@/models/good_commit_page_model";
+import { GoodDetailEntity } from "@/models/good_detail_entity";
+import { PmsSkuStockList } from "@/models/pms_sku_stock_list";
+import { TrolleysList } from "@/models/trolleys_list";
+import { PmsSkuStockList as LiveSku } from "@/module_live/model/pms_sku_stock_list";
+import { EvaluateContentModel } from "@/page/order/model/evaluate_content_model";
 import { CONVERTIBLE_RECORDS, Converter, type RecordType } from "./converter";
 import { ConversionError } from "./errors";
 

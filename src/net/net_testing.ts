@@ -3,10 +3,10 @@
 
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
-import { ConfigUtil } from "../config";
-import { installHost } from "../platform/host";
-import { createMemoryHost, type MemoryHost } from "../platform/memory_host";
-import { SpUtil } from "../util/sp_util";
+import { ConfigUtil } from "@/config";
+import { installHost } from "@/platform/host";
+import { createMemoryHost, type MemoryHost } from "@/platform/memory_host";
+import { SpUtil } from "@/util/sp_util";
 import { Requests } from "./request";
 
 export const BASE = "https://api.example.com/prod-api";

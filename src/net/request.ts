@@ -11,12 +11,12 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from "axios";
-import { ConfigUtil } from "../config";
-import { AppInfo } from "../platform/app_info";
-import { FileStore } from "../platform/file_store";
-import { HostEvents } from "../platform/host_events";
-import { log } from "../util/log";
-import { TokenUtil } from "../util/token_util";
+import { ConfigUtil } from "@/config";
+import { AppInfo } from "@/platform/app_info";
+import { FileStore } from "@/platform/file_store";
+import { HostEvents } from "@/platform/host_events";
+import { log } from "@/util/log";
+import { TokenUtil } from "@/util/token_util";
 import {
   ConversionError,
   EnvelopeError,

@@ -1,4 +1,4 @@
-import { log } from "../util/log";
+import { log } from "@/util/log";
 
 export type EventCallback = (arg?: any) => void;
 

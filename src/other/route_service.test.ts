@@ -1,8 +1,8 @@
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ContainerStack, setActiveContainers } from "../platform/containers";
-import { createMemoryHost, type MemoryHost } from "../platform/memory_host";
-import type { PageLoader } from "../routes/routes";
+import { ContainerStack, setActiveContainers } from "@/platform/containers";
+import { createMemoryHost, type MemoryHost } from "@/platform/memory_host";
+import type { PageLoader } from "@/routes/routes";
 import { locator, setup } from "./locator";
 import { getRouteService, RouteService } from "./route_service";
 

@@ -1,8 +1,8 @@
 // Navigation of the module. Every page opens others by name through this service;
 // a module name opens in a new container, any other name is the host's page.
-import { getActiveContainers } from "../platform/containers";
-import type { ArgsMap } from "../platform/host";
-import type { PageScope } from "../platform/page_scope";
+import { getActiveContainers } from "@/platform/containers";
+import type { ArgsMap } from "@/platform/host";
+import type { PageScope } from "@/platform/page_scope";
 import { locator } from "./locator";
 
 export const WEB_ROUTE = "/app/web";

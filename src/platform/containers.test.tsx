@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
-import type { PageLoader } from "../routes/routes";
+import type { PageLoader } from "@/routes/routes";
 import { ContainerStack, ContainerStackView } from "./containers";
 import { createMemoryHost, type MemoryHost } from "./memory_host";
 import { type PageScope, usePageScope } from "./page_scope";

@@ -13,8 +13,8 @@ import {
   Suspense,
   useSyncExternalStore,
 } from "react";
-import { findRoute, type PageLoader } from "../routes/routes";
-import { log } from "../util/log";
+import { findRoute, type PageLoader } from "@/routes/routes";
+import { log } from "@/util/log";
 import { type ArgsMap, getHost, type NativeHost } from "./host";
 import { type OverlayHandle, type PageScope, PageScopeContext } from "./page_scope";
 

@@ -1,7 +1,7 @@
 // A window into the module for browser tests, published only when the host asks
 // for it (`NativeHost.exposeProbe`).
 
-import { hideLoading, showLoading } from "../util/toast_util";
+import { hideLoading, showLoading } from "@/util/toast_util";
 import { AppInfo } from "./app_info";
 import type { ContainerStack, PageInfo, VisibilityRecord } from "./containers";
 import type { ArgsMap } from "./host";

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { sw } from "../util/screen";
+import { sw } from "@/util/screen";
 
 /** A blank gap: `v` a vertical gap of that height, `h` a horizontal gap of that width (scaled). */
 export function Spacer({ v, h }: { v?: number; h?: number }) {

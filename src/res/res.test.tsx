@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { setScreenSize } from "../util/screen";
+import { setScreenSize } from "@/util/screen";
 import { ASSET_KEYS, assetPath, assetUrl, findAssetUrl, hasAsset } from "./assets";
 import { divider10h, divider10v, divider30v } from "./dividers";
 import { hintStyle, txtBack14Style, txtBack16StyleBold, txtGary12Style } from "./styles";

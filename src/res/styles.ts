@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { sp } from "../util/screen";
+import { sp } from "@/util/screen";
 import { Colors } from "./colors";
 
 /** A text style: the CSS of a text run. */

@@ -1,7 +1,7 @@
 // Stand-in for a page that is not built yet: names the route and shows the
 // arguments it was opened with.
 import type { CSSProperties } from "react";
-import { usePageScope } from "../platform/page_scope";
+import { usePageScope } from "@/platform/page_scope";
 
 const boxStyle: CSSProperties = {
   padding: 16,

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { ContainerStack, ContainerStackView } from "../platform/containers";
-import { createMemoryHost } from "../platform/memory_host";
+import { ContainerStack, ContainerStackView } from "@/platform/containers";
+import { createMemoryHost } from "@/platform/memory_host";
 import { hasRoute, routesMap } from "./routes";
 
 const NAMES = [

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { installHost } from "../platform/host";
-import { createMemoryHost } from "../platform/memory_host";
+import { installHost } from "@/platform/host";
+import { createMemoryHost } from "@/platform/memory_host";
 import { SearchUtil } from "./search_util";
 import { SpUtil } from "./sp_util";
 

@@ -1,4 +1,4 @@
-import { getHost, type PreferencesBacking } from "../platform/host";
+import { getHost, type PreferencesBacking } from "@/platform/host";
 
 /**
  * The preferences store shared with the host. Reads come from an in-memory copy;

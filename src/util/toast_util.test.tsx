@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Toast } from "antd-mobile";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ConversionError, EnvelopeError, HttpError } from "../net/errors";
+import { ConversionError, EnvelopeError, HttpError } from "@/net/errors";
 import {
   handleErrMsg,
   handleError,

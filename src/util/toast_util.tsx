@@ -16,13 +16,13 @@ import {
   HttpError,
   NETWORK_FAILURE_TEXT,
   PARSE_FAILURE_TEXT,
-} from "../net/errors";
+} from "@/net/errors";
 
 export const LOADING_TEXT = "请稍后";
 export {
   NETWORK_FAILURE_TEXT as NETWORK_ERROR_TEXT,
   PARSE_FAILURE_TEXT as PARSE_ERROR_TEXT,
-} from "../net/errors";
+} from "@/net/errors";
 
 const HIDE_ANIMATION_MS = 200;
 

@@ -3,8 +3,8 @@
 // opened it), closed from the dimmed area by whatever the sheet says.
 import { Popup } from "antd-mobile";
 import { type CSSProperties, type ReactNode, useRef } from "react";
-import { now } from "../util/shake_click";
-import { SizeUtil } from "../util/size_util";
+import { now } from "@/util/shake_click";
+import { SizeUtil } from "@/util/size_util";
 
 /**
  * A tap on the dimmed area this soon after the sheet opened is the second tap of

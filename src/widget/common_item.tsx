@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { Colors } from "../res/colors";
-import { type TextStyle, txtBack12Style, txtBack14Style } from "../res/styles";
-import { sw } from "../util/screen";
+import { Colors } from "@/res/colors";
+import { type TextStyle, txtBack12Style, txtBack14Style } from "@/res/styles";
+import { sw } from "@/util/screen";
 import { type Insets, insetsCss, SingleAssetImage } from "./widgets";
 
 export interface CommonItemProps {

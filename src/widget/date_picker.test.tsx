@@ -5,7 +5,7 @@ process.env.TZ = "Asia/Shanghai";
 
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderPage } from "../base/test_scope";
+import { renderPage } from "@/base/test_scope";
 import { roundTripDate, showDateTimePicker } from "./dialogs";
 
 afterAll(() => {

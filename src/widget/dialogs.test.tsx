@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderPage, type TestScope } from "../base/test_scope";
-import { setScreenSize } from "../util/screen";
+import { renderPage, type TestScope } from "@/base/test_scope";
+import { setScreenSize } from "@/util/screen";
 import { MASK_GRACE_MS } from "./bottom_sheet";
 import {
   ChoiceItem,

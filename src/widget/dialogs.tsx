@@ -5,14 +5,14 @@
 // press of "确定" while it closes must not cancel or delete twice.
 import { CenterPopup, DatePicker, PickerView } from "antd-mobile";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import type { OverlayHandle, PageScope } from "../platform/page_scope";
-import { Colors } from "../res/colors";
-import { divider15v } from "../res/dividers";
-import { type TextStyle, txtBack14Style, txtBack16StyleBold } from "../res/styles";
-import { DateUtil } from "../util/date_util";
-import { log } from "../util/log";
-import { sh, sp, sw } from "../util/screen";
-import { SizeUtil } from "../util/size_util";
+import type { OverlayHandle, PageScope } from "@/platform/page_scope";
+import { Colors } from "@/res/colors";
+import { divider15v } from "@/res/dividers";
+import { type TextStyle, txtBack14Style, txtBack16StyleBold } from "@/res/styles";
+import { DateUtil } from "@/util/date_util";
+import { log } from "@/util/log";
+import { sh, sp, sw } from "@/util/screen";
+import { SizeUtil } from "@/util/size_util";
 import { BottomSheet } from "./bottom_sheet";
 import { drawableTopText, NormalButton, SingleAssetImage } from "./widgets";
 import "./dialogs.css";

@@ -1,10 +1,10 @@
 // The empty view of a list page ("暂无信息" and "刷新"), and the parts that the
 // error view shares with it.
 import type { ReactNode } from "react";
-import { Colors } from "../res/colors";
-import { divider10v, divider20v } from "../res/dividers";
-import { txtGary12Style } from "../res/styles";
-import { sp, sw } from "../util/screen";
+import { Colors } from "@/res/colors";
+import { divider10v, divider20v } from "@/res/dividers";
+import { txtGary12Style } from "@/res/styles";
+import { sp, sw } from "@/util/screen";
 import { NormalButton, SingleAssetImage } from "./widgets";
 
 /** The top-aligned column both views use: a 70 gap, the picture, then the rest. */

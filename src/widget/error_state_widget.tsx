@@ -1,6 +1,6 @@
 // The error view of a list page: the fixed text, the error message and "刷新".
-import { divider10v, divider20v } from "../res/dividers";
-import { txtGary12Style } from "../res/styles";
+import { divider10v, divider20v } from "@/res/dividers";
+import { txtGary12Style } from "@/res/styles";
 import { StateColumn, StateRefreshButton } from "./empty_state_widget";
 
 export interface ErrorStateWidgetProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { log } from "../util/log";
+import { log } from "@/util/log";
 
 export enum IndexPathType {
   row = "row",

@@ -1,5 +1,5 @@
 // Header and footer texts of the pull-to-refresh list, by the app's language.
-import { deviceLocale } from "../entrance/locale";
+import { deviceLocale } from "@/entrance/locale";
 
 export interface RefreshTexts {
   /** Header, pulled but not far enough yet. */

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderPage } from "../base/test_scope";
-import { InvoiceHeaderModel } from "../models/invoice_header_model";
-import { setScreenSize } from "../util/screen";
+import { renderPage } from "@/base/test_scope";
+import { InvoiceHeaderModel } from "@/models/invoice_header_model";
+import { setScreenSize } from "@/util/screen";
 import { MASK_GRACE_MS } from "./bottom_sheet";
 import { showFixedChoiceBottomSheet, showSingleChoiceBottomSheet } from "./widget_actionsheet";
 

@@ -3,13 +3,13 @@
 // select callback, then closes the sheet; "ic_close" and the dimmed area close
 // it without a call. Only the first press of a sheet acts.
 import { type CSSProperties, Fragment, type ReactNode } from "react";
-import { InvoiceHeaderModel } from "../models/invoice_header_model";
-import type { OverlayHandle, PageScope } from "../platform/page_scope";
-import { Colors } from "../res/colors";
-import { divider10v, divider15v } from "../res/dividers";
-import { txtBack16StyleBold, txtGary12Style } from "../res/styles";
-import { sp, sw } from "../util/screen";
-import { SizeUtil } from "../util/size_util";
+import { InvoiceHeaderModel } from "@/models/invoice_header_model";
+import type { OverlayHandle, PageScope } from "@/platform/page_scope";
+import { Colors } from "@/res/colors";
+import { divider10v, divider15v } from "@/res/dividers";
+import { txtBack16StyleBold, txtGary12Style } from "@/res/styles";
+import { sp, sw } from "@/util/screen";
+import { SizeUtil } from "@/util/size_util";
 import { BottomSheet, sheetHeight } from "./bottom_sheet";
 import { useFirstPress } from "./dialogs";
 import { SingleAssetImage } from "./widgets";

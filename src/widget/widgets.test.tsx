@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BaseAppBar } from "../base/base_app_bar";
-import { renderPage } from "../base/test_scope";
+import { BaseAppBar } from "@/base/base_app_bar";
+import { renderPage } from "@/base/test_scope";
 import { CommonItem } from "./common_item";
 import { dashCount } from "./dashedline";
 import { NormalButton, NormalSectionView, PriceView, SingleAssetImage, SingleNetworkImage } from "./widgets";

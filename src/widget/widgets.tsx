@@ -1,12 +1,12 @@
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
-import { assetPath, findAssetUrl } from "../res/assets";
-import { Colors } from "../res/colors";
-import { divider5h } from "../res/dividers";
-import { type TextStyle, txtBack12Style, txtBack14Style, txtGary14Style } from "../res/styles";
-import { log } from "../util/log";
-import { formatPrice } from "../util/price_util";
-import { sp, sw } from "../util/screen";
-import { DEFAULT_SHAKE_MS, useShakeClick } from "../util/shake_click";
+import { assetPath, findAssetUrl } from "@/res/assets";
+import { Colors } from "@/res/colors";
+import { divider5h } from "@/res/dividers";
+import { type TextStyle, txtBack12Style, txtBack14Style, txtGary14Style } from "@/res/styles";
+import { log } from "@/util/log";
+import { formatPrice } from "@/util/price_util";
+import { sp, sw } from "@/util/screen";
+import { DEFAULT_SHAKE_MS, useShakeClick } from "@/util/shake_click";
 
 /** A width and height; a single number is a square. */
 export type SizeLike = number | { width: number; height: number };

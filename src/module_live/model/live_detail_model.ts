@@ -1,4 +1,4 @@
-import { defineRecord, type JsonMap, readFields, writeFields } from "../../models/json_fields";
+import { defineRecord, type JsonMap, readFields, writeFields } from "@/models/json_fields";
 import { ProductLists } from "./product_lists";
 
 const TABLE = defineRecord<LiveDetailModel>("LiveDetailModel", (f) => [

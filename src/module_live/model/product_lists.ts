@@ -1,4 +1,4 @@
-import { defineRecord, type JsonMap, readFields, writeFields } from "../../models/json_fields";
+import { defineRecord, type JsonMap, readFields, writeFields } from "@/models/json_fields";
 import { PmsSkuStockList } from "./pms_sku_stock_list";
 
 const TABLE = defineRecord<ProductLists>("ProductLists", (f) => [

@@ -1,13 +1,13 @@
 // The address form's state: the default flag, the place chosen on the host's
 // map picker and the three typed fields; it validates and saves the address.
-import { BaseController } from "../../base/base_controller";
-import { StreamController } from "../../base/stream";
-import { AddressInfoModel } from "../../models/address_info_model";
-import type { JsonMap } from "../../models/json_fields";
-import { Api } from "../../net/api";
-import type { ArgsMap } from "../../platform/host";
-import { log } from "../../util/log";
-import { handleError, hideLoading, showLoading, showToast } from "../../util/toast_util";
+import { BaseController } from "@/base/base_controller";
+import { StreamController } from "@/base/stream";
+import { AddressInfoModel } from "@/models/address_info_model";
+import type { JsonMap } from "@/models/json_fields";
+import { Api } from "@/net/api";
+import type { ArgsMap } from "@/platform/host";
+import { log } from "@/util/log";
+import { handleError, hideLoading, showLoading, showToast } from "@/util/toast_util";
 import { TextEditingController } from "./text_editing_controller";
 
 /** A place as the map picker hands it over: "address", "lat", "lng", "city", "provincial", "region". */

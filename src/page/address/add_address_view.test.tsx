@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createTestScope, renderPage } from "../../base/test_scope";
-import { BASE, setUpNetTests } from "../../net/net_testing";
+import { createTestScope, renderPage } from "@/base/test_scope";
+import { BASE, setUpNetTests } from "@/net/net_testing";
 import { AddAddressController, readModel, readPlace } from "./add_address_controller";
 import AddAddressView, { CHOOSE_ADDRESS_ROUTE, PLACE_EVENT } from "./add_address_view";
 

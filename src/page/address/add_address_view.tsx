@@ -2,16 +2,16 @@
 // house number and the default switch; "保存" closes it with true.
 import { Switch } from "antd-mobile";
 import type { CSSProperties, ReactNode } from "react";
-import { BaseAppBar } from "../../base/base_app_bar";
-import { BaseState } from "../../base/base_state";
-import { StreamBuilder } from "../../base/stream";
-import { HostEvents } from "../../platform/host_events";
-import { Colors } from "../../res/colors";
-import { hintStyle, txtBack14Style } from "../../res/styles";
-import { log } from "../../util/log";
-import { sp, sw } from "../../util/screen";
-import { TextInputFormatters } from "../../widget/dialogs";
-import { NormalButton, SingleAssetImage } from "../../widget/widgets";
+import { BaseAppBar } from "@/base/base_app_bar";
+import { BaseState } from "@/base/base_state";
+import { StreamBuilder } from "@/base/stream";
+import { HostEvents } from "@/platform/host_events";
+import { Colors } from "@/res/colors";
+import { hintStyle, txtBack14Style } from "@/res/styles";
+import { log } from "@/util/log";
+import { sp, sw } from "@/util/screen";
+import { TextInputFormatters } from "@/widget/dialogs";
+import { NormalButton, SingleAssetImage } from "@/widget/widgets";
 import { AddAddressController, type PlaceMap, readModel, readPlace } from "./add_address_controller";
 import { type TextEditingController, TextField } from "./text_editing_controller";
 import "./address.css";

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createTestScope, renderPage } from "../../base/test_scope";
-import { setDeviceLocaleForTest } from "../../entrance/locale";
-import { AddressInfoModel } from "../../models/address_info_model";
-import { BASE, setUpNetTests } from "../../net/net_testing";
+import { createTestScope, renderPage } from "@/base/test_scope";
+import { setDeviceLocaleForTest } from "@/entrance/locale";
+import { AddressInfoModel } from "@/models/address_info_model";
+import { BASE, setUpNetTests } from "@/net/net_testing";
 import AddressListView, { ADD_ADDRESS_ROUTE, addressLine } from "./address_list_view";
 
 const env = setUpNetTests();

@@ -2,20 +2,20 @@
 // a tap on a row closes the page with that address record.
 import { SwipeAction } from "antd-mobile";
 import type { CSSProperties, ReactNode } from "react";
-import { BaseAppBar } from "../../base/base_app_bar";
-import { BaseListState } from "../../base/base_list_state";
-import { LoadState } from "../../base/load_state";
-import { StreamBuilder } from "../../base/stream";
-import type { AddressInfoModel } from "../../models/address_info_model";
-import { Api } from "../../net/api";
-import { Colors } from "../../res/colors";
-import { divider10v, divider20v } from "../../res/dividers";
-import { txtGary12Style } from "../../res/styles";
-import { sp, sw } from "../../util/screen";
-import { handleError, hideLoading, showLoading, showToast } from "../../util/toast_util";
-import { ToastMessageAlert } from "../../widget/dialogs";
-import { StateColumn } from "../../widget/empty_state_widget";
-import { NormalButton, SingleAssetImage } from "../../widget/widgets";
+import { BaseAppBar } from "@/base/base_app_bar";
+import { BaseListState } from "@/base/base_list_state";
+import { LoadState } from "@/base/load_state";
+import { StreamBuilder } from "@/base/stream";
+import type { AddressInfoModel } from "@/models/address_info_model";
+import { Api } from "@/net/api";
+import { Colors } from "@/res/colors";
+import { divider10v, divider20v } from "@/res/dividers";
+import { txtGary12Style } from "@/res/styles";
+import { sp, sw } from "@/util/screen";
+import { handleError, hideLoading, showLoading, showToast } from "@/util/toast_util";
+import { ToastMessageAlert } from "@/widget/dialogs";
+import { StateColumn } from "@/widget/empty_state_widget";
+import { NormalButton, SingleAssetImage } from "@/widget/widgets";
 import "./address.css";
 
 export const ADD_ADDRESS_ROUTE = "/page/addAddress";

@@ -1,7 +1,7 @@
 // The text of a form field, held outside the view so that a controller can read
 // it on save and fill it when the form opens.
 import { type CSSProperties, type InputHTMLAttributes, useSyncExternalStore } from "react";
-import type { TextInputFormatter } from "../../widget/dialogs";
+import type { TextInputFormatter } from "@/widget/dialogs";
 
 export class TextEditingController {
   private value: string;

@@ -1,14 +1,14 @@
 // The comment preview of the goods page: the server's total, the first
 // comment and "查看全部" leading to the full comment list.
 import { useContext } from "react";
-import { StreamBuilder } from "../../base/stream";
-import { getRouteService } from "../../other/route_service";
-import { PageScopeContext } from "../../platform/page_scope";
-import { Colors } from "../../res/colors";
-import { divider10v } from "../../res/dividers";
-import { txtBack14StyleBold, txtGary12Style } from "../../res/styles";
-import { sw } from "../../util/screen";
-import { SingleAssetImage } from "../../widget/widgets";
+import { StreamBuilder } from "@/base/stream";
+import { getRouteService } from "@/other/route_service";
+import { PageScopeContext } from "@/platform/page_scope";
+import { Colors } from "@/res/colors";
+import { divider10v } from "@/res/dividers";
+import { txtBack14StyleBold, txtGary12Style } from "@/res/styles";
+import { sw } from "@/util/screen";
+import { SingleAssetImage } from "@/widget/widgets";
 import { GoodCommitCell } from "./good_commit_cell";
 import type { GoodDetailController } from "./good_detail_controller";
 

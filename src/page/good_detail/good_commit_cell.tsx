@@ -2,14 +2,14 @@
 // text and the pictures. Used by the comment preview and the comment list.
 import { Rate } from "antd-mobile";
 import { type CSSProperties, useContext } from "react";
-import type { GoodCommitModel } from "../../models/good_commit_model";
-import { getRouteService } from "../../other/route_service";
-import { PageScopeContext } from "../../platform/page_scope";
-import { findAssetUrl } from "../../res/assets";
-import { txtBack12Style, txtGary12Style } from "../../res/styles";
-import { RelativeDateFormat } from "../../util/relative_date_format";
-import { sw } from "../../util/screen";
-import { SingleNetworkImage } from "../../widget/widgets";
+import type { GoodCommitModel } from "@/models/good_commit_model";
+import { getRouteService } from "@/other/route_service";
+import { PageScopeContext } from "@/platform/page_scope";
+import { findAssetUrl } from "@/res/assets";
+import { txtBack12Style, txtGary12Style } from "@/res/styles";
+import { RelativeDateFormat } from "@/util/relative_date_format";
+import { sw } from "@/util/screen";
+import { SingleNetworkImage } from "@/widget/widgets";
 import "./good_commit_cell.css";
 
 const PICTURE_GAP = 15;

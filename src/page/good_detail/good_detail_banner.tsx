@@ -2,12 +2,12 @@
 // when there is one) and the goods pictures, with the "n/m" indicator.
 import { Swiper } from "antd-mobile";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import type { GoodDetailEntity } from "../../models/good_detail_entity";
-import { Colors } from "../../res/colors";
-import { hintStyle } from "../../res/styles";
-import { sh, sw } from "../../util/screen";
-import { SizeUtil } from "../../util/size_util";
-import { SingleNetworkImage } from "../../widget/widgets";
+import type { GoodDetailEntity } from "@/models/good_detail_entity";
+import { Colors } from "@/res/colors";
+import { hintStyle } from "@/res/styles";
+import { sh, sw } from "@/util/screen";
+import { SizeUtil } from "@/util/size_util";
+import { SingleNetworkImage } from "@/widget/widgets";
 import { goodsDetailPanel } from "./goods_detail_panel";
 import type { GoodsVideoPlayer } from "./goods_video_player";
 import { useRouteService } from "./use_route_service";

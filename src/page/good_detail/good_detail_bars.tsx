@@ -1,16 +1,16 @@
 // The goods page's top bar (fading in as the page scrolls), bottom bar
 // (favourite, cart with its badge, the main button) and the live chip.
 import { type CSSProperties, useEffect, useRef } from "react";
-import { StreamBuilder } from "../../base/stream";
-import type { GoodDetailEntity } from "../../models/good_detail_entity";
-import type { RouteService } from "../../other/route_service";
-import { Colors } from "../../res/colors";
-import { txtBack10Style, txtBack16StyleBold } from "../../res/styles";
-import { log } from "../../util/log";
-import { sp, sw } from "../../util/screen";
-import { SizeUtil, safeAreaInset } from "../../util/size_util";
-import { TokenUtil } from "../../util/token_util";
-import { NormalButton, SingleAssetImage } from "../../widget/widgets";
+import { StreamBuilder } from "@/base/stream";
+import type { GoodDetailEntity } from "@/models/good_detail_entity";
+import type { RouteService } from "@/other/route_service";
+import { Colors } from "@/res/colors";
+import { txtBack10Style, txtBack16StyleBold } from "@/res/styles";
+import { log } from "@/util/log";
+import { sp, sw } from "@/util/screen";
+import { SizeUtil, safeAreaInset } from "@/util/size_util";
+import { TokenUtil } from "@/util/token_util";
+import { NormalButton, SingleAssetImage } from "@/widget/widgets";
 import type { GoodDetailController } from "./good_detail_controller";
 import { availableStock } from "./good_detail_format";
 import { useRouteService } from "./use_route_service";
@@ -206,10 +206,7 @@ function LiveAnimation() {
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => void) | undefined;
-    Promise.all([
-      import("lottie-web/build/player/lottie_light"),
-      import("../../assets/good_detail_live.json"),
-    ])
+    Promise.all([import("lottie-web/build/player/lottie_light"), import("@/assets/good_detail_live.json")])
       .then(([player, data]) => {
         if (cancelled || !box.current) return;
         const animation = player.default.loadAnimation({

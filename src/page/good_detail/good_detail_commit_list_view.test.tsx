@@ -2,11 +2,11 @@ import { act, fireEvent, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createTestScope, renderPage } from "../../base/test_scope";
-import { setDeviceLocaleForTest } from "../../entrance/locale";
-import { GoodCommitModel } from "../../models/good_commit_model";
-import { BASE, setUpNetTests } from "../../net/net_testing";
-import { setScreenSize } from "../../util/screen";
+import { createTestScope, renderPage } from "@/base/test_scope";
+import { setDeviceLocaleForTest } from "@/entrance/locale";
+import { GoodCommitModel } from "@/models/good_commit_model";
+import { BASE, setUpNetTests } from "@/net/net_testing";
+import { setScreenSize } from "@/util/screen";
 import { GoodCommitCell } from "./good_commit_cell";
 import GoodDetailCommitListView, { productIdOf } from "./good_detail_commit_list_view";
 

@@ -1,12 +1,12 @@
 // "全部评价": every comment of one goods, ten a page, with pull-down refresh
 // and pull-up load-more.
 import type { ReactNode } from "react";
-import { BaseAppBar } from "../../base/base_app_bar";
-import { BaseListState } from "../../base/base_list_state";
-import type { GoodCommitModel } from "../../models/good_commit_model";
-import { Api } from "../../net/api";
-import { Colors } from "../../res/colors";
-import { sw } from "../../util/screen";
+import { BaseAppBar } from "@/base/base_app_bar";
+import { BaseListState } from "@/base/base_list_state";
+import type { GoodCommitModel } from "@/models/good_commit_model";
+import { Api } from "@/net/api";
+import { Colors } from "@/res/colors";
+import { sw } from "@/util/screen";
 import { GoodCommitCell } from "./good_commit_cell";
 
 /** The goods id of the route's "productId" (a number, or a text of digits); 0 when absent. */

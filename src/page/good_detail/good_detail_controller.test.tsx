@@ -1,8 +1,8 @@
 import { act, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
-import { createTestScope, renderPage } from "../../base/test_scope";
-import { BASE, setUpNetTests } from "../../net/net_testing";
+import { createTestScope, renderPage } from "@/base/test_scope";
+import { BASE, setUpNetTests } from "@/net/net_testing";
 import { GoodDetailController } from "./good_detail_controller";
 import GoodDetailView from "./good_detail_view";
 

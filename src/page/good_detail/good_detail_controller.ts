@@ -1,15 +1,15 @@
 // The goods area's controller: the goods page, the search results and the
 // favourites each own one. The add-to-cart sheet works through its opener's
 // instance, so the opener's cart badge follows every add made in the sheet.
-import { BaseController } from "../../base/base_controller";
-import { StreamController } from "../../base/stream";
-import { GoodCommitPageModel } from "../../models/good_commit_page_model";
-import type { GoodDetailEntity } from "../../models/good_detail_entity";
-import { isJsonMap } from "../../models/json_fields";
-import { TrolleysList } from "../../models/trolleys_list";
-import { Api } from "../../net/api";
-import { handleError, hideLoading, showLoading, showToast } from "../../util/toast_util";
-import { TokenUtil } from "../../util/token_util";
+import { BaseController } from "@/base/base_controller";
+import { StreamController } from "@/base/stream";
+import { GoodCommitPageModel } from "@/models/good_commit_page_model";
+import type { GoodDetailEntity } from "@/models/good_detail_entity";
+import { isJsonMap } from "@/models/json_fields";
+import { TrolleysList } from "@/models/trolleys_list";
+import { Api } from "@/net/api";
+import { handleError, hideLoading, showLoading, showToast } from "@/util/toast_util";
+import { TokenUtil } from "@/util/token_util";
 
 const silent = () => {};
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { PmsProductLadders } from "../../models/pms_product_ladders";
-import { PmsSkuStockList } from "../../models/pms_sku_stock_list";
+import { PmsProductLadders } from "@/models/pms_product_ladders";
+import { PmsSkuStockList } from "@/models/pms_sku_stock_list";
 import {
   availableStock,
   discountText,

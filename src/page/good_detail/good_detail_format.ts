@@ -1,7 +1,7 @@
 // The number texts of the goods detail that do not follow the common price rule.
-import type { PmsProductLadders } from "../../models/pms_product_ladders";
-import type { PmsSkuStockList } from "../../models/pms_sku_stock_list";
-import { formatPrice } from "../../util/price_util";
+import type { PmsProductLadders } from "@/models/pms_product_ladders";
+import type { PmsSkuStockList } from "@/models/pms_sku_stock_list";
+import { formatPrice } from "@/util/price_util";
 
 /** A real number as its shortest decimal text, always with at least one decimal (9 → "9.0"). */
 export function decimalText(value: number): string {

@@ -1,8 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { createTestScope, renderPage } from "../../base/test_scope";
-import { GoodDetailEntity } from "../../models/good_detail_entity";
-import { PmsProductFullReductions } from "../../models/pms_product_full_reductions";
+import { createTestScope, renderPage } from "@/base/test_scope";
+import { GoodDetailEntity } from "@/models/good_detail_entity";
+import { PmsProductFullReductions } from "@/models/pms_product_full_reductions";
 import {
   fullReductionChipText,
   GoodsDeliveryBlock,

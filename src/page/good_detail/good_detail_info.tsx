@@ -2,20 +2,20 @@
 // chips and the SKU price table, delivery and service notes, "详情" with the
 // attribute table, and the detail pictures.
 import { type CSSProperties, type ReactNode, useContext } from "react";
-import type { GoodDetailEntity } from "../../models/good_detail_entity";
-import type { PmsSkuStockList } from "../../models/pms_sku_stock_list";
-import { PageScopeContext } from "../../platform/page_scope";
-import { Colors } from "../../res/colors";
+import type { GoodDetailEntity } from "@/models/good_detail_entity";
+import type { PmsSkuStockList } from "@/models/pms_sku_stock_list";
+import { PageScopeContext } from "@/platform/page_scope";
+import { Colors } from "@/res/colors";
 import {
   txtBack12Style,
   txtBack14Style,
   txtBack16StyleBold,
   txtGary12Style,
   txtGary14Style,
-} from "../../res/styles";
-import { sp, sw } from "../../util/screen";
-import { SizeUtil } from "../../util/size_util";
-import { PriceView, SingleAssetImage } from "../../widget/widgets";
+} from "@/res/styles";
+import { sp, sw } from "@/util/screen";
+import { SizeUtil } from "@/util/size_util";
+import { PriceView, SingleAssetImage } from "@/widget/widgets";
 import { discountText, yuanDecimal } from "./good_detail_format";
 import { showGoodsSheet } from "./good_detail_sheet";
 import { GoodDetailSKUWidget } from "./good_detail_sku_widget";

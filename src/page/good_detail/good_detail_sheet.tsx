@@ -1,9 +1,9 @@
 // The modal bottom sheet of the goods pages: white, top corners rounded 20, the
 // standard height (9/16 of the screen); a tap outside closes it.
 import type { CSSProperties, ReactNode } from "react";
-import type { OverlayHandle, PageScope } from "../../platform/page_scope";
-import { Colors } from "../../res/colors";
-import { BottomSheet, sheetHeight } from "../../widget/bottom_sheet";
+import type { OverlayHandle, PageScope } from "@/platform/page_scope";
+import { Colors } from "@/res/colors";
+import { BottomSheet, sheetHeight } from "@/widget/bottom_sheet";
 
 /** The sheet's frame; `style` adds to (or overrides) its body style. */
 export function GoodsSheet({

@@ -1,9 +1,9 @@
 // The goods attribute table under "详情": four fixed rows, then the free rows
 // that the server sends as a JSON text in "describeExtra".
-import type { GoodDetailEntity } from "../../models/good_detail_entity";
-import { txtBack14Style, txtGary14Style } from "../../res/styles";
-import { sw } from "../../util/screen";
-import { SizeUtil } from "../../util/size_util";
+import type { GoodDetailEntity } from "@/models/good_detail_entity";
+import { txtBack14Style, txtGary14Style } from "@/res/styles";
+import { sw } from "@/util/screen";
+import { SizeUtil } from "@/util/size_util";
 
 export interface AttributeRow {
   label: string;

@@ -1,7 +1,7 @@
 // The parts of the goods page that come from the add-to-cart sheet, the
 // similar goods strip and the comment preview.
-import type { GoodDetailEntity } from "../../models/good_detail_entity";
-import type { PageScope } from "../../platform/page_scope";
+import type { GoodDetailEntity } from "@/models/good_detail_entity";
+import type { PageScope } from "@/platform/page_scope";
 import { GoodCommentPreview } from "./good_comment_preview";
 import type { GoodDetailController } from "./good_detail_controller";
 import { GoodSimilarView } from "./good_similar_view";

@@ -1,9 +1,9 @@
 import { act, fireEvent, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
-import { createTestScope, renderPage } from "../../base/test_scope";
-import { GoodDetailEntity } from "../../models/good_detail_entity";
-import { BASE, setUpNetTests } from "../../net/net_testing";
+import { createTestScope, renderPage } from "@/base/test_scope";
+import { GoodDetailEntity } from "@/models/good_detail_entity";
+import { BASE, setUpNetTests } from "@/net/net_testing";
 import { GoodsBanner } from "./good_detail_banner";
 import { GoodsBottomBar, GoodsTopBar } from "./good_detail_bars";
 import { GoodDetailController } from "./good_detail_controller";

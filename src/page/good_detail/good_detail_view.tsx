@@ -2,11 +2,11 @@
 // notes, similar goods, comments, attributes and detail pictures, under a top
 // bar that fades in on scroll and above the favourite / cart / add bar.
 import type { ReactNode } from "react";
-import { afterNextPaint, BaseState } from "../../base/base_state";
-import { StreamBuilder } from "../../base/stream";
-import type { GoodDetailEntity } from "../../models/good_detail_entity";
-import { log } from "../../util/log";
-import { ScreenUtil, sw } from "../../util/screen";
+import { afterNextPaint, BaseState } from "@/base/base_state";
+import { StreamBuilder } from "@/base/stream";
+import type { GoodDetailEntity } from "@/models/good_detail_entity";
+import { log } from "@/util/log";
+import { ScreenUtil, sw } from "@/util/screen";
 import { GoodsBanner } from "./good_detail_banner";
 import { GoodsBottomBar, GoodsLiveChip, GoodsTopBar, statusBarInset } from "./good_detail_bars";
 import { GoodDetailController } from "./good_detail_controller";

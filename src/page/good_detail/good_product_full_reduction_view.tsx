@@ -1,9 +1,9 @@
 // "满减优惠": the spend-and-save rules of a goods, amounts as decimal yuan.
 import type { CSSProperties } from "react";
-import type { PmsProductFullReductions } from "../../models/pms_product_full_reductions";
-import { txtBack14Style } from "../../res/styles";
-import { sp, sw } from "../../util/screen";
-import { SizeUtil } from "../../util/size_util";
+import type { PmsProductFullReductions } from "@/models/pms_product_full_reductions";
+import { txtBack14Style } from "@/res/styles";
+import { sp, sw } from "@/util/screen";
+import { SizeUtil } from "@/util/size_util";
 import { yuanDecimal } from "./good_detail_format";
 import { SheetOkButton, SheetTitle } from "./goods_sheet_parts";
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createTestScope, renderPage } from "../../base/test_scope";
-import { GoodCommitPageModel } from "../../models/good_commit_page_model";
-import { GoodDetailEntity } from "../../models/good_detail_entity";
-import { BASE, setUpNetTests } from "../../net/net_testing";
+import { createTestScope, renderPage } from "@/base/test_scope";
+import { GoodCommitPageModel } from "@/models/good_commit_page_model";
+import { GoodDetailEntity } from "@/models/good_detail_entity";
+import { BASE, setUpNetTests } from "@/net/net_testing";
 import { GoodCommentPreview } from "./good_comment_preview";
 import { GoodDetailController } from "./good_detail_controller";
 import { GoodSimilarView } from "./good_similar_view";

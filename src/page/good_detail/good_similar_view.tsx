@@ -2,16 +2,16 @@
 // page of its own, and its cart icon opens the add-to-cart sheet through the
 // page's controller, so the page's cart badge follows an add.
 import { useContext } from "react";
-import { StreamBuilder } from "../../base/stream";
-import type { GoodDetailEntity } from "../../models/good_detail_entity";
-import { getRouteService } from "../../other/route_service";
-import { type PageScope, PageScopeContext } from "../../platform/page_scope";
-import { Colors } from "../../res/colors";
-import { divider5v, divider10v } from "../../res/dividers";
-import { txtBack12Style, txtBack14StyleBold } from "../../res/styles";
-import { sp, sw } from "../../util/screen";
-import { TokenUtil } from "../../util/token_util";
-import { PriceView, SingleAssetImage, SingleNetworkImage } from "../../widget/widgets";
+import { StreamBuilder } from "@/base/stream";
+import type { GoodDetailEntity } from "@/models/good_detail_entity";
+import { getRouteService } from "@/other/route_service";
+import { type PageScope, PageScopeContext } from "@/platform/page_scope";
+import { Colors } from "@/res/colors";
+import { divider5v, divider10v } from "@/res/dividers";
+import { txtBack12Style, txtBack14StyleBold } from "@/res/styles";
+import { sp, sw } from "@/util/screen";
+import { TokenUtil } from "@/util/token_util";
+import { PriceView, SingleAssetImage, SingleNetworkImage } from "@/widget/widgets";
 import type { GoodDetailController } from "./good_detail_controller";
 import { showGoodSkuDetailDialog } from "./good_sku_detail_dialog";
 

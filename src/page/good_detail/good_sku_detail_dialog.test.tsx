@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { Toast } from "antd-mobile";
 import { delay, HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createTestScope, type TestScope } from "../../base/test_scope";
-import { GoodDetailEntity } from "../../models/good_detail_entity";
-import { BASE, setUpNetTests } from "../../net/net_testing";
-import { PageScopeContext } from "../../platform/page_scope";
+import { createTestScope, type TestScope } from "@/base/test_scope";
+import { GoodDetailEntity } from "@/models/good_detail_entity";
+import { BASE, setUpNetTests } from "@/net/net_testing";
+import { PageScopeContext } from "@/platform/page_scope";
 import { GoodDetailController } from "./good_detail_controller";
 import { firstInStock, parseTypedCount, showGoodSkuDetailDialog, skusOf } from "./good_sku_detail_dialog";
 

@@ -3,17 +3,17 @@
 // through its opener's GoodDetailController, so the opener's cart badge
 // follows a successful add.
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import type { GoodDetailEntity } from "../../models/good_detail_entity";
-import type { PmsSkuStockList } from "../../models/pms_sku_stock_list";
-import type { OverlayHandle, PageScope } from "../../platform/page_scope";
-import { Colors } from "../../res/colors";
-import { divider10v, divider15v } from "../../res/dividers";
-import { txtBack14Style, txtBack14StyleBold } from "../../res/styles";
-import { sp, sw } from "../../util/screen";
-import { SizeUtil } from "../../util/size_util";
-import { showToast } from "../../util/toast_util";
-import { QUANTITY_INPUT_FORMATTERS, showInputDialog } from "../../widget/dialogs";
-import { NormalButton, PriceView, SingleAssetImage, SingleNetworkImage } from "../../widget/widgets";
+import type { GoodDetailEntity } from "@/models/good_detail_entity";
+import type { PmsSkuStockList } from "@/models/pms_sku_stock_list";
+import type { OverlayHandle, PageScope } from "@/platform/page_scope";
+import { Colors } from "@/res/colors";
+import { divider10v, divider15v } from "@/res/dividers";
+import { txtBack14Style, txtBack14StyleBold } from "@/res/styles";
+import { sp, sw } from "@/util/screen";
+import { SizeUtil } from "@/util/size_util";
+import { showToast } from "@/util/toast_util";
+import { QUANTITY_INPUT_FORMATTERS, showInputDialog } from "@/widget/dialogs";
+import { NormalButton, PriceView, SingleAssetImage, SingleNetworkImage } from "@/widget/widgets";
 import type { GoodDetailController } from "./good_detail_controller";
 import { GoodsSheet } from "./good_detail_sheet";
 

@@ -1,9 +1,9 @@
 // The control layer over the goods video: play or pause in the middle, a volume
 // switch at the bottom left, and a tap-to-show panel that hides itself 3 s later.
 import { Component, type CSSProperties, type MouseEvent, type ReactNode } from "react";
-import { Colors } from "../../res/colors";
-import { sw } from "../../util/screen";
-import { SingleAssetImage } from "../../widget/widgets";
+import { Colors } from "@/res/colors";
+import { sw } from "@/util/screen";
+import { SingleAssetImage } from "@/widget/widgets";
 import type { PanelPlayer } from "./goods_video_player";
 
 export const PANEL_HIDE_MS = 3000;

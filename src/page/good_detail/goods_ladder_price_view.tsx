@@ -1,10 +1,10 @@
 // "阶梯价格": for every SKU, each quantity step and the price of one piece there.
 import { type CSSProperties, Fragment } from "react";
-import type { PmsProductLadders } from "../../models/pms_product_ladders";
-import type { PmsSkuStockList } from "../../models/pms_sku_stock_list";
-import { Colors } from "../../res/colors";
-import { divider10v, divider15v } from "../../res/dividers";
-import { sp, sw } from "../../util/screen";
+import type { PmsProductLadders } from "@/models/pms_product_ladders";
+import type { PmsSkuStockList } from "@/models/pms_sku_stock_list";
+import { Colors } from "@/res/colors";
+import { divider10v, divider15v } from "@/res/dividers";
+import { sp, sw } from "@/util/screen";
 import { discountText, ladderPiecePrice } from "./good_detail_format";
 import { SheetOkButton, SheetTitle } from "./goods_sheet_parts";
 

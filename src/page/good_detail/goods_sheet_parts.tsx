@@ -1,9 +1,9 @@
 // Pieces shared by the ladder and full-reduction sheets.
 import type { CSSProperties } from "react";
-import { txtBack16StyleBold } from "../../res/styles";
-import { sw } from "../../util/screen";
-import { SizeUtil } from "../../util/size_util";
-import { NormalButton, SingleAssetImage } from "../../widget/widgets";
+import { txtBack16StyleBold } from "@/res/styles";
+import { sw } from "@/util/screen";
+import { SizeUtil } from "@/util/size_util";
+import { NormalButton, SingleAssetImage } from "@/widget/widgets";
 import { useRouteService } from "./use_route_service";
 
 /** The title centred over the sheet, with the close icon at the right. */

@@ -1,7 +1,7 @@
 // The player of the goods video: an HTML video element behind the small API the
 // control panel needs (its state, the full-screen flag, start, pause, volume and
 // value-change listeners). The goods page owns it and releases it on close.
-import { log } from "../../util/log";
+import { log } from "@/util/log";
 
 export type PlayerState = "idle" | "initialized" | "started" | "paused" | "completed" | "error";
 

@@ -1,8 +1,8 @@
 import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { BehalfModel } from "../../models/behalf_model";
-import { BASE, setUpNetTests } from "../../net/net_testing";
+import { BehalfModel } from "@/models/behalf_model";
+import { BASE, setUpNetTests } from "@/net/net_testing";
 import { PaymentController } from "./payment_controller";
 
 const env = setUpNetTests();

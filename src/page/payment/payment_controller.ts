@@ -1,10 +1,10 @@
 // The payment of one order: by the shop itself through the host, or by one of
 // its community operators on the shop's credit.
-import { BaseController } from "../../base/base_controller";
-import { StreamController } from "../../base/stream";
-import type { BehalfModel } from "../../models/behalf_model";
-import { Api } from "../../net/api";
-import { handleError, hideLoading, showLoading, showToast } from "../../util/toast_util";
+import { BaseController } from "@/base/base_controller";
+import { StreamController } from "@/base/stream";
+import type { BehalfModel } from "@/models/behalf_model";
+import { Api } from "@/net/api";
+import { handleError, hideLoading, showLoading, showToast } from "@/util/toast_util";
 
 export const PAY_ALIPAY = 1;
 export const PAY_ICBC = 3;

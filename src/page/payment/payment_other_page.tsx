@@ -1,14 +1,14 @@
 // The shop hands the payment of an order to one of its community operators.
 import { Fragment } from "react";
-import { BaseAppBar } from "../../base/base_app_bar";
-import { BaseState } from "../../base/base_state";
-import { StreamBuilder } from "../../base/stream";
-import type { BehalfModel } from "../../models/behalf_model";
-import { Colors } from "../../res/colors";
-import { txtBack12Style, txtBack14Style, txtGary12Style, txtGary14Style } from "../../res/styles";
-import { sh, sw } from "../../util/screen";
-import { hideLoading } from "../../util/toast_util";
-import { NormalButton, PriceView, SingleAssetImage } from "../../widget/widgets";
+import { BaseAppBar } from "@/base/base_app_bar";
+import { BaseState } from "@/base/base_state";
+import { StreamBuilder } from "@/base/stream";
+import type { BehalfModel } from "@/models/behalf_model";
+import { Colors } from "@/res/colors";
+import { txtBack12Style, txtBack14Style, txtGary12Style, txtGary14Style } from "@/res/styles";
+import { sh, sw } from "@/util/screen";
+import { hideLoading } from "@/util/toast_util";
+import { NormalButton, PriceView, SingleAssetImage } from "@/widget/widgets";
 import { PAY_RESULT_ROUTE, PaymentController } from "./payment_controller";
 import { bottomGap, PayAmount, PayCard, PaySectionTitle } from "./payment_parts";
 

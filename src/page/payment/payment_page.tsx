@@ -1,13 +1,13 @@
 // The cash desk: the shop pays an order itself; the host carries the payment out.
-import { BaseAppBar } from "../../base/base_app_bar";
-import { BaseState } from "../../base/base_state";
-import { AppInfo } from "../../platform/app_info";
-import { HostEvents } from "../../platform/host_events";
-import { Colors } from "../../res/colors";
-import { txtBack14Style } from "../../res/styles";
-import { sw } from "../../util/screen";
-import { hideLoading, showLoading } from "../../util/toast_util";
-import { NormalButton, SingleAssetImage } from "../../widget/widgets";
+import { BaseAppBar } from "@/base/base_app_bar";
+import { BaseState } from "@/base/base_state";
+import { AppInfo } from "@/platform/app_info";
+import { HostEvents } from "@/platform/host_events";
+import { Colors } from "@/res/colors";
+import { txtBack14Style } from "@/res/styles";
+import { sw } from "@/util/screen";
+import { hideLoading, showLoading } from "@/util/toast_util";
+import { NormalButton, SingleAssetImage } from "@/widget/widgets";
 import { PAY_ALIPAY, PAY_ICBC, PaymentController } from "./payment_controller";
 import { bottomGap, PayAmount, PayCard, PaySectionTitle } from "./payment_parts";
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createTestScope, renderPage } from "../../base/test_scope";
-import { BASE, setUpNetTests } from "../../net/net_testing";
-import { isLoadingShown, showLoading } from "../../util/toast_util";
+import { createTestScope, renderPage } from "@/base/test_scope";
+import { BASE, setUpNetTests } from "@/net/net_testing";
+import { isLoadingShown, showLoading } from "@/util/toast_util";
 import PaymentOtherPage from "./payment_other_page";
 import PaymentPage from "./payment_page";
 

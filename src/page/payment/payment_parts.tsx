@@ -1,12 +1,12 @@
 // Pieces that both payment pages show.
 import type { ReactNode } from "react";
-import { AppInfo } from "../../platform/app_info";
-import { findHost } from "../../platform/host";
-import { Colors } from "../../res/colors";
-import { txtBack16StyleBold } from "../../res/styles";
-import { sw } from "../../util/screen";
-import { SizeUtil } from "../../util/size_util";
-import { PriceView } from "../../widget/widgets";
+import { AppInfo } from "@/platform/app_info";
+import { findHost } from "@/platform/host";
+import { Colors } from "@/res/colors";
+import { txtBack16StyleBold } from "@/res/styles";
+import { sw } from "@/util/screen";
+import { SizeUtil } from "@/util/size_util";
+import { PriceView } from "@/widget/widgets";
 
 /** The amount to pay, large and centred. */
 export function PayAmount({ price }: { price: number }) {

@@ -1,9 +1,9 @@
 // The app-bar row of the search pages: the back arrow, the search box with its
 // "搜索" pill, and an optional end part (the results' cart icon).
 import { type ReactNode, type RefObject, useRef } from "react";
-import { Colors } from "../../res/colors";
-import { sw } from "../../util/screen";
-import { SingleAssetImage } from "../../widget/widgets";
+import { Colors } from "@/res/colors";
+import { sw } from "@/util/screen";
+import { SingleAssetImage } from "@/widget/widgets";
 import "./search.css";
 
 export const SEARCH_HINT = "请输入你想搜索的商品";

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createTestScope, renderPage } from "../../base/test_scope";
-import { setDeviceLocaleForTest } from "../../entrance/locale";
-import { GoodDetailEntity } from "../../models/good_detail_entity";
-import { BASE, setUpNetTests } from "../../net/net_testing";
-import { setScreenSize } from "../../util/screen";
-import { SpUtil } from "../../util/sp_util";
+import { createTestScope, renderPage } from "@/base/test_scope";
+import { setDeviceLocaleForTest } from "@/entrance/locale";
+import { GoodDetailEntity } from "@/models/good_detail_entity";
+import { BASE, setUpNetTests } from "@/net/net_testing";
+import { setScreenSize } from "@/util/screen";
+import { SpUtil } from "@/util/sp_util";
 import { SearchOrderModel } from "./model/search_order_model";
 import SearchResultView, { LOGIN_ROUTE, priceOf, sortIcon, titleOf } from "./search_result_view";
 

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Toast } from "antd-mobile";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createTestScope, renderPage } from "../../base/test_scope";
-import { setUpNetTests } from "../../net/net_testing";
-import { setScreenSize } from "../../util/screen";
-import { SpUtil } from "../../util/sp_util";
+import { createTestScope, renderPage } from "@/base/test_scope";
+import { setUpNetTests } from "@/net/net_testing";
+import { setScreenSize } from "@/util/screen";
+import { SpUtil } from "@/util/sp_util";
 import SearchView, { CLEAR_HISTORY_TEXT, SEARCH_RESULT_ROUTE } from "./search_view";
 
 const twenty = Array.from({ length: 20 }, (_, i) => `词${i}`);

@@ -1,15 +1,15 @@
 // The search page: the search box and the history of earlier keywords. A search
 // saves the keyword and puts the results page in this page's place.
 import { createRef, type ReactNode } from "react";
-import { BaseState } from "../../base/base_state";
-import { StreamBuilder } from "../../base/stream";
-import { AppInfo } from "../../platform/app_info";
-import { Colors } from "../../res/colors";
-import { txtBack16StyleBold } from "../../res/styles";
-import { sw } from "../../util/screen";
-import { showToast } from "../../util/toast_util";
-import { ToastMessageAlert } from "../../widget/dialogs";
-import { SingleAssetImage } from "../../widget/widgets";
+import { BaseState } from "@/base/base_state";
+import { StreamBuilder } from "@/base/stream";
+import { AppInfo } from "@/platform/app_info";
+import { Colors } from "@/res/colors";
+import { txtBack16StyleBold } from "@/res/styles";
+import { sw } from "@/util/screen";
+import { showToast } from "@/util/toast_util";
+import { ToastMessageAlert } from "@/widget/dialogs";
+import { SingleAssetImage } from "@/widget/widgets";
 import { SearchController } from "./conteoller/search_controller";
 import { EMPTY_KEYWORD_TEXT, SearchBar } from "./search_bar";
 

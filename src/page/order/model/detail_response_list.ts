@@ -1,4 +1,4 @@
-import { defineRecord, type JsonMap, readFields, writeFields } from "../../../models/json_fields";
+import { defineRecord, type JsonMap, readFields, writeFields } from "@/models/json_fields";
 import { RefundDetailsResponseList } from "./refund_details_response_list";
 
 const TABLE = defineRecord<DetailResponseList>("DetailResponseList", (f) => [

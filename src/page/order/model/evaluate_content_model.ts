@@ -1,11 +1,4 @@
-import {
-  defineRecord,
-  fail,
-  type JsonMap,
-  readFields,
-  requireMap,
-  writeFields,
-} from "../../../models/json_fields";
+import { defineRecord, fail, type JsonMap, readFields, requireMap, writeFields } from "@/models/json_fields";
 
 const TABLE = defineRecord<EvaluateContentModel>("EvaluateContentModel", (f) => [
   f.text("content"),

@@ -1,5 +1,5 @@
-import { DictDataModle } from "../../../models/dict_data_modle";
-import { defineRecord, type JsonMap, readFields, writeFields } from "../../../models/json_fields";
+import { DictDataModle } from "@/models/dict_data_modle";
+import { defineRecord, type JsonMap, readFields, writeFields } from "@/models/json_fields";
 
 const TABLE = defineRecord<ExportOrderModel>("ExportOrderModel", (f) => [
   f.list("payTye", DictDataModle),

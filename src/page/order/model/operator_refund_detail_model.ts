@@ -1,4 +1,4 @@
-import { defineRecord, type JsonMap, readFields, writeFields } from "../../../models/json_fields";
+import { defineRecord, type JsonMap, readFields, writeFields } from "@/models/json_fields";
 import { Details } from "./details";
 
 const TABLE = defineRecord<OperatorRefundDetailModel>("OperatorRefundDetailModel", (f) => [

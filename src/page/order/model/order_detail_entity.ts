@@ -1,4 +1,4 @@
-import { defineRecord, type JsonMap, readFields, writeFields } from "../../../models/json_fields";
+import { defineRecord, type JsonMap, readFields, writeFields } from "@/models/json_fields";
 import { DetailResponseList } from "./detail_response_list";
 
 const TABLE = defineRecord<OrderDetailEntity>(

@@ -1,9 +1,9 @@
 import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AddressInfoModel } from "../../../models/address_info_model";
-import { BASE, setUpNetTests } from "../../../net/net_testing";
-import { isLoadingShown } from "../../../util/toast_util";
+import { AddressInfoModel } from "@/models/address_info_model";
+import { BASE, setUpNetTests } from "@/net/net_testing";
+import { isLoadingShown } from "@/util/toast_util";
 import { OrderConfirmController } from "./order_confirm_controller";
 
 const env = setUpNetTests();

@@ -1,14 +1,14 @@
 // What the shop chooses while it confirms an order, the server's price preview
 // of that choice, and placing the order.
-import { BaseController } from "../../../base/base_controller";
-import { StreamController } from "../../../base/stream";
-import type { AddressInfoModel } from "../../../models/address_info_model";
-import type { BatchCodes } from "../../../models/batch_codes";
-import type { OrderMainModel } from "../../../models/order_main_model";
-import { Api } from "../../../net/api";
-import type { PageScope } from "../../../platform/page_scope";
-import { handleError, hideLoading, showLoading, showToast } from "../../../util/toast_util";
-import { ToastMessageAlert } from "../../../widget/dialogs";
+import { BaseController } from "@/base/base_controller";
+import { StreamController } from "@/base/stream";
+import type { AddressInfoModel } from "@/models/address_info_model";
+import type { BatchCodes } from "@/models/batch_codes";
+import type { OrderMainModel } from "@/models/order_main_model";
+import { Api } from "@/net/api";
+import type { PageScope } from "@/platform/page_scope";
+import { handleError, hideLoading, showLoading, showToast } from "@/util/toast_util";
+import { ToastMessageAlert } from "@/widget/dialogs";
 
 export const PAY_SELF = "本人支付";
 export const PAY_OPERATOR = "社区运营商支付";

@@ -1,12 +1,12 @@
 // The sheet that lists every line of the order being confirmed.
 import { type CSSProperties, type ReactNode, useContext } from "react";
-import type { TrolleysList } from "../../../models/trolleys_list";
-import { PageScopeContext } from "../../../platform/page_scope";
-import { Colors } from "../../../res/colors";
-import { txtBack14Style, txtGary12Style } from "../../../res/styles";
-import { sh, sw } from "../../../util/screen";
-import { SizeUtil } from "../../../util/size_util";
-import { PriceView, SingleAssetImage, SingleNetworkImage } from "../../../widget/widgets";
+import type { TrolleysList } from "@/models/trolleys_list";
+import { PageScopeContext } from "@/platform/page_scope";
+import { Colors } from "@/res/colors";
+import { txtBack14Style, txtGary12Style } from "@/res/styles";
+import { sh, sw } from "@/util/screen";
+import { SizeUtil } from "@/util/size_util";
+import { PriceView, SingleAssetImage, SingleNetworkImage } from "@/widget/widgets";
 
 export interface OrderConfirmListWidgetProps {
   trolleysList?: TrolleysList[];

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createTestScope, renderPage, type TestScope } from "../../../base/test_scope";
-import { AddressInfoModel } from "../../../models/address_info_model";
-import { TrolleysList } from "../../../models/trolleys_list";
-import { BASE, setUpNetTests } from "../../../net/net_testing";
-import { isLoadingShown } from "../../../util/toast_util";
+import { createTestScope, renderPage, type TestScope } from "@/base/test_scope";
+import { AddressInfoModel } from "@/models/address_info_model";
+import { TrolleysList } from "@/models/trolleys_list";
+import { BASE, setUpNetTests } from "@/net/net_testing";
+import { isLoadingShown } from "@/util/toast_util";
 import { OrderConfirmListWidget } from "./order_confirm_list_widget";
 import OrderConfirmPage, { pickedAddress } from "./order_confirm_page";
 

@@ -2,30 +2,25 @@
 // (pick-up or delivery, address, slot, payer, points, invoice, remark), and the
 // order placed from it.
 import type { CSSProperties, ReactNode, PointerEvent as ReactPointerEvent } from "react";
-import { BaseAppBar } from "../../../base/base_app_bar";
-import { BaseState } from "../../../base/base_state";
-import { StreamBuilder } from "../../../base/stream";
-import { AddressInfoModel } from "../../../models/address_info_model";
-import { InvoiceHeaderModel } from "../../../models/invoice_header_model";
-import type { OrderMainModel } from "../../../models/order_main_model";
-import { Api } from "../../../net/api";
-import { PARSE_FAILURE_TEXT } from "../../../net/errors";
-import { Colors } from "../../../res/colors";
-import { txtBack12Style, txtBack14Style, txtBack16StyleBold, txtGary12Style } from "../../../res/styles";
-import { log } from "../../../util/log";
-import { formatPrice } from "../../../util/price_util";
-import { sw } from "../../../util/screen";
-import { SizeUtil } from "../../../util/size_util";
-import { handleError, hideLoading, showLoading, showToast } from "../../../util/toast_util";
-import { BottomSheet } from "../../../widget/bottom_sheet";
-import { CommonItem } from "../../../widget/common_item";
-import { showFixedChoiceBottomSheet, showSingleChoiceBottomSheet } from "../../../widget/widget_actionsheet";
-import {
-  NormalButton,
-  NormalSectionView,
-  SingleAssetImage,
-  SingleNetworkImage,
-} from "../../../widget/widgets";
+import { BaseAppBar } from "@/base/base_app_bar";
+import { BaseState } from "@/base/base_state";
+import { StreamBuilder } from "@/base/stream";
+import { AddressInfoModel } from "@/models/address_info_model";
+import { InvoiceHeaderModel } from "@/models/invoice_header_model";
+import type { OrderMainModel } from "@/models/order_main_model";
+import { Api } from "@/net/api";
+import { PARSE_FAILURE_TEXT } from "@/net/errors";
+import { Colors } from "@/res/colors";
+import { txtBack12Style, txtBack14Style, txtBack16StyleBold, txtGary12Style } from "@/res/styles";
+import { log } from "@/util/log";
+import { formatPrice } from "@/util/price_util";
+import { sw } from "@/util/screen";
+import { SizeUtil } from "@/util/size_util";
+import { handleError, hideLoading, showLoading, showToast } from "@/util/toast_util";
+import { BottomSheet } from "@/widget/bottom_sheet";
+import { CommonItem } from "@/widget/common_item";
+import { showFixedChoiceBottomSheet, showSingleChoiceBottomSheet } from "@/widget/widget_actionsheet";
+import { NormalButton, NormalSectionView, SingleAssetImage, SingleNetworkImage } from "@/widget/widgets";
 import { OrderConfirmController } from "./order_confirm_controller";
 import { OrderConfirmListWidget, OrderLineView, twoLineClamp } from "./order_confirm_list_widget";
 

@@ -1,8 +1,8 @@
 // The search page's history block: the stored keywords, newest first.
-import { BaseController } from "../../../base/base_controller";
-import { StreamController } from "../../../base/stream";
-import { log } from "../../../util/log";
-import { SearchUtil } from "../../../util/search_util";
+import { BaseController } from "@/base/base_controller";
+import { StreamController } from "@/base/stream";
+import { log } from "@/util/log";
+import { SearchUtil } from "@/util/search_util";
 
 export class SearchController extends BaseController {
   history: string[] = [];

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { installHost } from "../../../platform/host";
-import { createMemoryHost } from "../../../platform/memory_host";
-import { SpUtil } from "../../../util/sp_util";
+import { installHost } from "@/platform/host";
+import { createMemoryHost } from "@/platform/memory_host";
+import { SpUtil } from "@/util/sp_util";
 import { SearchController } from "./search_controller";
 import { SearchResultController } from "./search_result_controller";
 

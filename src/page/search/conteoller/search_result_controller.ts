@@ -1,8 +1,8 @@
 // The sort tabs of the search results and their rule: a new tab starts
 // descending, a second tap on a sortable tab flips its direction.
-import { BaseController } from "../../../base/base_controller";
-import { StreamController } from "../../../base/stream";
-import { SearchOrderModel } from "../model/search_order_model";
+import { BaseController } from "@/base/base_controller";
+import { StreamController } from "@/base/stream";
+import { SearchOrderModel } from "@/page/search/model/search_order_model";
 
 /** The sort column of each sortable tab, by tab id. */
 export const SORT_COLUMNS: Readonly<Record<number, string>> = { 1: "saleCounts", 2: "price" };

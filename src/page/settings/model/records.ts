@@ -1,4 +1,4 @@
-import { defineRecord, type JsonMap, readFields, writeFields } from "../../../models/json_fields";
+import { defineRecord, type JsonMap, readFields, writeFields } from "@/models/json_fields";
 
 const TABLE = defineRecord<Records>("Records", (f) => [
   f.text("createTime"),

@@ -1,4 +1,4 @@
-import { defineRecord, type JsonMap, readFields, writeFields } from "../../../models/json_fields";
+import { defineRecord, type JsonMap, readFields, writeFields } from "@/models/json_fields";
 import { Records } from "./records";
 
 const TABLE = defineRecord<VipIntegralListModel>("VipIntegralListModel", (f) => [

@@ -1,4 +1,4 @@
-import { defineRecord, type JsonMap, readFields, writeFields } from "../../../models/json_fields";
+import { defineRecord, type JsonMap, readFields, writeFields } from "@/models/json_fields";
 
 const TABLE = defineRecord<VipIntegralPearlModel>("VipIntegralPearlModel", (f) => [
   f.int("userId"),

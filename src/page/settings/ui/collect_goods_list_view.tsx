@@ -3,21 +3,21 @@
 // selected rows are removed from the favourites with "删除". Goods without
 // SKUs can no longer be bought: they stay in the list, dimmed, as "已失效".
 import type { CSSProperties, ReactNode } from "react";
-import { BaseAppBar } from "../../../base/base_app_bar";
-import { BaseListState } from "../../../base/base_list_state";
-import { StreamBuilder } from "../../../base/stream";
-import type { GoodDetailEntity } from "../../../models/good_detail_entity";
-import { Api } from "../../../net/api";
-import { Colors } from "../../../res/colors";
-import { divider10v, divider30v } from "../../../res/dividers";
-import { txtBack14Style, txtGary12Style } from "../../../res/styles";
-import { sp, sw } from "../../../util/screen";
-import { SizeUtil } from "../../../util/size_util";
-import { handleError, hideLoading, showLoading, showToast } from "../../../util/toast_util";
-import { ToastMessageAlert } from "../../../widget/dialogs";
-import { PriceView, SingleAssetImage, SingleNetworkImage } from "../../../widget/widgets";
-import { GoodDetailController } from "../../good_detail/good_detail_controller";
-import { showGoodSkuDetailDialog } from "../../good_detail/good_sku_detail_dialog";
+import { BaseAppBar } from "@/base/base_app_bar";
+import { BaseListState } from "@/base/base_list_state";
+import { StreamBuilder } from "@/base/stream";
+import type { GoodDetailEntity } from "@/models/good_detail_entity";
+import { Api } from "@/net/api";
+import { GoodDetailController } from "@/page/good_detail/good_detail_controller";
+import { showGoodSkuDetailDialog } from "@/page/good_detail/good_sku_detail_dialog";
+import { Colors } from "@/res/colors";
+import { divider10v, divider30v } from "@/res/dividers";
+import { txtBack14Style, txtGary12Style } from "@/res/styles";
+import { sp, sw } from "@/util/screen";
+import { SizeUtil } from "@/util/size_util";
+import { handleError, hideLoading, showLoading, showToast } from "@/util/toast_util";
+import { ToastMessageAlert } from "@/widget/dialogs";
+import { PriceView, SingleAssetImage, SingleNetworkImage } from "@/widget/widgets";
 
 export const EXPIRED_TEXT = "商品已失效";
 export const EMPTY_TEXT = "收藏夹暂无商品，去其他地方逛一逛吧";
