@@ -3,11 +3,12 @@ import { unstableSetRender } from "antd-mobile";
 import { createRoot, type Root } from "react-dom/client";
 import { ConfigUtil } from "./config";
 import { BoostApp } from "./entrance/boost_app";
-import { setup } from "./other/locator";
 import { getRouteService } from "./other/route_service";
+import { setup } from "./other/setup";
 import { ContainerStack, setActiveContainers } from "./platform/containers";
 import { getHost, type ModuleEntry } from "./platform/host";
 import { createProbe, publishProbe } from "./platform/probe";
+import { findRoute } from "./routes/routes";
 import { SpUtil } from "./util/sp_util";
 
 export type StartupStep = "config" | "binding" | "setup" | "prefs" | "render";
@@ -40,7 +41,7 @@ function installRenderShim(): void {
 /** The application binding: the render shim and the containers the pages live in. */
 function createBinding(): ContainerStack {
   installRenderShim();
-  const stack = new ContainerStack();
+  const stack = new ContainerStack({ resolveRoute: findRoute });
   setActiveContainers(stack);
   return stack;
 }

@@ -22,13 +22,13 @@ export type ListPadding = CSSProperties["padding"];
 
 export abstract class BaseListState<T, P = object, S = object> extends BaseState<P, S> {
   /** Every change of `data` is pushed here; the standard list is built from it. */
-  readonly listController = new StreamController<T[]>();
+  readonly listController = this.own(new StreamController<T[]>());
   /** Fed with the same lists when `needExtraList` answers true (a second view of the data). */
-  readonly extraListController = new StreamController<T[]>();
+  readonly extraListController = this.own(new StreamController<T[]>());
   /** Drives the standard body. */
-  readonly loadStateController = new StreamController<LoadState>();
+  readonly loadStateController = this.own(new StreamController<LoadState>());
   /** Always gets the same states as the first; free for the page's own parts. */
-  readonly loadStateController2 = new StreamController<LoadState>();
+  readonly loadStateController2 = this.own(new StreamController<LoadState>());
   readonly refreshController = new RefreshController();
 
   /** The rows shown. */
@@ -238,14 +238,6 @@ export abstract class BaseListState<T, P = object, S = object> extends BaseState
   private pushState(state: LoadState): void {
     this.loadStateController.add(state);
     this.loadStateController2.add(state);
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.listController.close();
-    this.extraListController.close();
-    this.loadStateController.close();
-    this.loadStateController2.close();
   }
 }
 

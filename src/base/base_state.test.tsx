@@ -240,3 +240,59 @@ describe("BaseControllerState", () => {
     expect(() => new Empty().disposeControllers()).not.toThrow();
   });
 });
+
+describe("BaseState ownership", () => {
+  class Owner extends BaseController {
+    readonly a = new StreamController<number>();
+    provideControllers() {
+      return [this.a];
+    }
+  }
+
+  it("releases what the page registered, the last first, and only its own listeners", async () => {
+    const order: string[] = [];
+    const { HostEvents } = await import("@/platform/host_events");
+    const { installHost } = await import("@/platform/host");
+    const { createMemoryHost } = await import("@/platform/memory_host");
+    installHost(createMemoryHost());
+    const other = vi.fn();
+    EventBusUtil.on("shared-name", other);
+    let controller: Owner | undefined;
+    let stream: StreamController<string> | undefined;
+    class OwningPage extends BaseState {
+      readonly c = this.own(new Owner());
+      readonly s = this.own(new StreamController<string>());
+      constructor(props: object) {
+        super(props);
+        controller = this.c;
+        stream = this.s;
+        this.own(() => order.push("first"));
+        this.own({ dispose: () => order.push("second") });
+        this.own({ cancel: () => order.push("third") });
+      }
+      override componentDidMount(): void {
+        super.componentDidMount();
+        this.listenBus("shared-name", () => order.push("bus"));
+        this.listenHost("hostEvent", () => order.push("host"));
+      }
+      buildContent(): ReactNode {
+        return <p>owner</p>;
+      }
+    }
+    const scope = createTestScope();
+    const hostBefore = HostEvents.listenerCount();
+    const { unmount } = renderPage(<OwningPage />, scope);
+    expect(HostEvents.listenerCount()).toBe(hostBefore + 1);
+    EventBusUtil.send("shared-name");
+    expect(order).toEqual(["bus"]);
+    unmount();
+    expect(order).toEqual(["bus", "third", "second", "first"]);
+    expect(controller?.a.isClosed).toBe(true);
+    expect(stream?.isClosed).toBe(true);
+    expect(HostEvents.listenerCount()).toBe(hostBefore);
+    EventBusUtil.send("shared-name");
+    expect(other).toHaveBeenCalledTimes(2);
+    expect(order).toEqual(["bus", "third", "second", "first"]);
+    EventBusUtil.remove("shared-name", other);
+  });
+});

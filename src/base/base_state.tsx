@@ -5,9 +5,28 @@
 import { Component, type CSSProperties, type ReactElement, type ReactNode } from "react";
 import { EventBusUtil, type EventCallback } from "@/other/event_bus_util";
 import { getRouteService } from "@/other/route_service";
-import type { ArgsMap } from "@/platform/host";
+import type { ArgsMap, HostEventListener } from "@/platform/host";
+import { HostEvents } from "@/platform/host_events";
 import { type PageScope, PageScopeContext } from "@/platform/page_scope";
-import type { BaseController } from "./base_controller";
+import { log } from "@/util/log";
+import { BaseController } from "./base_controller";
+import { StreamController } from "./stream";
+
+/**
+ * Something a page owns and releases when it closes: a controller (its streams
+ * are closed), a stream controller (closed), an object with `dispose` or
+ * `cancel`, or a function that releases it.
+ */
+export type Owned =
+  BaseController | StreamController<any> | { dispose(): void } | { cancel(): void } | (() => void);
+
+function release(thing: Owned): void {
+  if (thing instanceof BaseController) thing.disposeControllers();
+  else if (thing instanceof StreamController) thing.close();
+  else if (typeof thing === "function") thing();
+  else if ("dispose" in thing && typeof thing.dispose === "function") thing.dispose();
+  else if ("cancel" in thing && typeof thing.cancel === "function") thing.cancel();
+}
 
 /** The page background: a blue tint in the top 8 % that fades to grey by 16 %. */
 export const PAGE_GRADIENT = "linear-gradient(to bottom, #D8E8FF 8%, #F6F6F6 16%)";
@@ -58,10 +77,13 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
   declare context: PageScope | null;
 
   private busRegistrations: [string, EventCallback][] = [];
+  // What the page registered to be released on close, in registration order.
+  private owned: Owned[] = [];
   private removeWillPop: (() => void) | undefined;
   private cancelPostFrame: (() => void) | undefined;
   private postFrameDone = false;
   private alive = false;
+  private disposed = false;
 
   // ---- hooks ---------------------------------------------------------------
 
@@ -108,7 +130,7 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
     return [];
   }
 
-  /** Controllers whose streams are closed when the page closes. */
+  /** Controllers whose streams are closed when the page closes (besides those given to `own`). */
   controllerProviders(): BaseController[] | null | undefined {
     return null;
   }
@@ -141,6 +163,40 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
     EventBusUtil.send(name);
   }
 
+  /**
+   * Registers what the page owns; it is released when the page closes, the last
+   * registered first. Use it in field initialisers: `readonly c = this.own(new XController())`.
+   * Something registered after the page has closed is released at once.
+   */
+  own<T extends Owned>(thing: T): T {
+    if (this.disposed) {
+      release(thing);
+      return thing;
+    }
+    this.owned.push(thing);
+    return thing;
+  }
+
+  /** Listens to an event-bus name until the page closes (only this registration is removed then). */
+  listenBus(name: string, callback: EventCallback): void {
+    if (this.disposed) return;
+    EventBusUtil.on(name, callback);
+    this.own(() => EventBusUtil.remove(name, callback));
+  }
+
+  /** Listens to a host event until the page closes; returns an earlier remover. */
+  listenHost(name: string, listener: HostEventListener): () => void {
+    if (this.disposed) return () => {};
+    return this.own(HostEvents.listen(name, listener));
+  }
+
+  /** Hears the page's showings (true) and coverings (false) until it closes; returns an earlier remover. */
+  listenVisibility(listener: (shown: boolean) => void): () => void {
+    const scope = this.context;
+    if (!scope || this.disposed) return () => {};
+    return this.own(scope.addVisibilityListener(listener));
+  }
+
   /** Whether the page is on screen (mounted and not yet closed); late loads check it. */
   get mounted(): boolean {
     return this.alive;
@@ -150,6 +206,7 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
 
   override componentDidMount(): void {
     this.alive = true;
+    this.disposed = false;
     const names = this.subEvents() ?? [];
     names.forEach((name, i) => {
       const listener: EventCallback = (arg) => {
@@ -177,6 +234,7 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
     this.alive = false;
     this.cancelPostFrame?.();
     this.cancelPostFrame = undefined;
+    this.disposed = true;
     const controllers = this.controllerProviders();
     if (controllers && controllers.length > 0) {
       for (const c of controllers) c.disposeControllers();
@@ -184,6 +242,15 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
     // Only this page's own registrations: other open pages keep theirs.
     for (const [name, listener] of this.busRegistrations) EventBusUtil.remove(name, listener);
     this.busRegistrations = [];
+    const owned = this.owned;
+    this.owned = [];
+    for (let i = owned.length - 1; i >= 0; i--) {
+      try {
+        release(owned[i]);
+      } catch (e) {
+        log("BaseState.dispose--", e);
+      }
+    }
     this.removeWillPop?.();
     this.removeWillPop = undefined;
   }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 
 afterEach(cleanup);
 
-import { StreamBuilder, StreamController } from "./stream";
+import { openStreamCount, StreamBuilder, StreamController } from "./stream";
 
 describe("StreamController", () => {
   it("buffers values until listened, then delivers them in order and later ones directly", () => {
@@ -40,15 +40,82 @@ describe("StreamController", () => {
     expect(events).toEqual(["data 7", "done"]);
   });
 
-  it("refuses a second listener, also after the first cancelled", () => {
+  it("refuses a second live listener; after a cancel the next one starts from the latest value", () => {
     const c = new StreamController<number>();
-    const sub = c.stream.listen(() => {});
+    c.add(1);
+    c.add(2);
+    const first: number[] = [];
+    const sub = c.stream.listen((v) => first.push(v));
     expect(() => c.stream.listen(() => {})).toThrow(/already been listened/);
+    c.add(3);
     sub.cancel();
-    expect(() => c.stream.listen(() => {})).toThrow(/already been listened/);
-    expect(() => c.add(1)).not.toThrow();
+    sub.cancel();
+    c.add(4);
+    c.add(5);
+    expect(first).toEqual([1, 2, 3]);
+    const second: number[] = [];
+    c.stream.listen((v) => second.push(v));
+    expect(second).toEqual([5]);
+    c.add(6);
+    expect(second).toEqual([5, 6]);
+  });
+
+  it.each([
+    ["nothing was added", [], []],
+    ["only values", [["data", 1]], ["data 1"]],
+    [
+      "an error after the value",
+      [
+        ["data", 1],
+        ["error", "e"],
+      ],
+      ["data 1", "error e"],
+    ],
+    [
+      "a value after an error",
+      [
+        ["error", "e"],
+        ["data", 2],
+      ],
+      ["data 2"],
+    ],
+    ["a value, then the end", [["data", 1], ["close"]], ["data 1", "done"]],
+  ] as const)("a listener after another has gone, when %s, sees the latest state", (_, steps, seen) => {
+    const c = new StreamController<number>();
+    c.stream.listen(() => {}).cancel();
+    for (const step of steps as readonly (readonly unknown[])[]) {
+      if (step[0] === "data") c.add(step[1] as number);
+      else if (step[0] === "error") c.addError(step[1]);
+      else c.close();
+    }
+    const events: string[] = [];
+    c.stream.listen({
+      onData: (v) => events.push(`data ${v}`),
+      onError: (e) => events.push(`error ${e}`),
+      onDone: () => events.push("done"),
+    });
+    expect(events).toEqual(seen);
+  });
+
+  it("counts open controllers until they are closed", () => {
+    const before = openStreamCount();
+    const a = new StreamController<number>();
+    const b = new StreamController<number>();
+    expect(openStreamCount()).toBe(before + 2);
+    a.close();
+    a.close();
+    b.close();
+    expect(openStreamCount()).toBe(before);
   });
 });
+
+function TabsDemo({ stream, show }: { stream: StreamController<number>; show: boolean }) {
+  return show ? (
+    <StreamBuilder stream={stream.stream} builder={(s) => <p>{`n=${s.data ?? "-"}`}</p>} />
+  ) : (
+    <p>other</p>
+  );
+}
 
 describe("StreamBuilder", () => {
   it("shows the initial value, then every pushed value, also the same list pushed again", () => {
@@ -89,5 +156,35 @@ describe("StreamBuilder", () => {
     expect(listen).toHaveBeenCalledTimes(1);
     unmount();
     expect(() => c.add("after")).not.toThrow();
+  });
+
+  it("mounted, unmounted and mounted again on one controller shows the latest value and updates", () => {
+    const c = new StreamController<string>();
+    c.add("first");
+    const view = () => (
+      <StreamBuilder stream={c.stream} initialData="none" builder={(s) => <p>{`v:${s.data}`}</p>} />
+    );
+    const a = render(view());
+    expect(screen.getByText("v:first")).toBeInTheDocument();
+    a.unmount();
+    act(() => c.add("while hidden"));
+    const b = render(view());
+    expect(screen.getByText("v:while hidden")).toBeInTheDocument();
+    act(() => c.add("shown again"));
+    expect(screen.getByText("v:shown again")).toBeInTheDocument();
+    b.unmount();
+  });
+
+  it("a tab body shown, hidden and shown again keeps following its stream", () => {
+    const c = new StreamController<number>();
+    const { rerender } = render(<TabsDemo stream={c} show />);
+    act(() => c.add(1));
+    expect(screen.getByText("n=1")).toBeInTheDocument();
+    rerender(<TabsDemo stream={c} show={false} />);
+    act(() => c.add(2));
+    rerender(<TabsDemo stream={c} show />);
+    expect(screen.getByText("n=2")).toBeInTheDocument();
+    act(() => c.add(3));
+    expect(screen.getByText("n=3")).toBeInTheDocument();
   });
 });

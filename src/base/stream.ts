@@ -1,5 +1,7 @@
-// Single-subscription streams: a controller that a page controller owns, and the
-// one listener (usually a StreamBuilder) that a part of the page rebuilds from.
+// Streams with one listener at a time: a controller that a page controller owns,
+// and the listener (usually a StreamBuilder) that a part of the page rebuilds
+// from. A part that is unmounted and shown again listens anew and sees the
+// latest value.
 import { type ReactNode, useLayoutEffect, useState } from "react";
 
 export type StreamEvent<T> =
@@ -12,31 +14,46 @@ export interface StreamListener<T> {
 }
 
 export interface StreamSubscription {
-  /** Stops delivery; later events are dropped. The stream cannot be listened to again. */
+  /** Stops delivery to this listener; the stream may then be listened to again. */
   cancel(): void;
 }
 
 export interface Stream<T> {
-  /** Attaches the one listener; buffered events are delivered at once. A second listen throws. */
+  /**
+   * Attaches the listener. The first listener gets every event buffered before
+   * it; a later one (after the previous cancelled) gets the latest value or
+   * error and the end, if the stream has ended. Two live listeners throw.
+   */
   listen(
     onData?: ((value: T) => void) | StreamListener<T>,
     handlers?: Omit<StreamListener<T>, "onData">,
   ): StreamSubscription;
+  /** Whether a listener is attached now. */
   readonly isListened: boolean;
 }
 
+/** Stream controllers that are not closed yet; a page that closed leaves none of its own here. */
+const openControllers = new Set<StreamController<unknown>>();
+
+/** How many stream controllers are open (for leak checks in tests). */
+export function openStreamCount(): number {
+  return openControllers.size;
+}
+
 /**
- * The writing end of a single-subscription stream. Events added before anyone
- * listens are kept and delivered in order on `listen`; an add after `close` is
- * dropped, and closing twice is harmless.
+ * The writing end of a stream with one listener at a time. Events added before
+ * the first listener are kept and delivered in order when it comes; the latest
+ * value is kept for a listener that comes after another has gone (a part of a
+ * page shown again). An add after `close` is dropped; closing twice is harmless.
  */
 export class StreamController<T> {
   private buffer: StreamEvent<T>[] = [];
   private listener: StreamListener<T> | undefined;
-  private listened = false;
-  private cancelled = false;
+  private everListened = false;
+  // What a later listener starts from: the latest value, and an error that came after it.
+  private latestData: StreamEvent<T> | undefined;
+  private latestError: StreamEvent<T> | undefined;
   private closed = false;
-  private doneDelivered = false;
 
   readonly stream: Stream<T>;
 
@@ -45,18 +62,19 @@ export class StreamController<T> {
     this.stream = {
       listen: (onData, handlers) => self.attach(onData, handlers),
       get isListened() {
-        return self.listened;
+        return self.listener !== undefined;
       },
     };
+    openControllers.add(this as StreamController<unknown>);
   }
 
   get isClosed(): boolean {
     return this.closed;
   }
 
-  /** Whether a listener is attached and has not cancelled. */
+  /** Whether a listener is attached now. */
   get hasListener(): boolean {
-    return this.listened && !this.cancelled;
+    return this.listener !== undefined;
   }
 
   add(value: T): void {
@@ -72,6 +90,7 @@ export class StreamController<T> {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    openControllers.delete(this as StreamController<unknown>);
     this.dispatch({ kind: "done" });
   }
 
@@ -79,49 +98,64 @@ export class StreamController<T> {
     onData?: ((value: T) => void) | StreamListener<T>,
     handlers?: Omit<StreamListener<T>, "onData">,
   ): StreamSubscription {
-    if (this.listened) throw new Error("Bad state: Stream has already been listened to.");
-    this.listened = true;
-    this.listener = typeof onData === "function" ? { ...handlers, onData } : { ...onData, ...handlers };
-    const pending = this.buffer;
-    this.buffer = [];
+    if (this.listener) throw new Error("Bad state: Stream has already been listened to.");
+    const listener: StreamListener<T> =
+      typeof onData === "function" ? { ...handlers, onData } : { ...onData, ...handlers };
+    this.listener = listener;
+    let pending: StreamEvent<T>[];
+    if (!this.everListened) {
+      this.everListened = true;
+      pending = this.buffer;
+      this.buffer = [];
+    } else {
+      pending = [];
+      if (this.latestData) pending.push(this.latestData);
+      if (this.latestError) pending.push(this.latestError);
+      if (this.closed) pending.push({ kind: "done" });
+    }
+    let doneDelivered = false;
+    const deliver = (event: StreamEvent<T>) => {
+      if (this.listener !== listener) return;
+      switch (event.kind) {
+        case "data":
+          listener.onData?.(event.value);
+          break;
+        case "error":
+          listener.onError?.(event.error);
+          break;
+        case "done":
+          if (doneDelivered) return;
+          doneDelivered = true;
+          listener.onDone?.();
+          break;
+      }
+    };
+    this.deliverTo = deliver;
     for (const event of pending) {
-      if (this.cancelled) break;
-      this.deliver(event);
+      if (this.listener !== listener) break;
+      deliver(event);
     }
     return {
       cancel: () => {
-        this.cancelled = true;
+        if (this.listener !== listener) return;
         this.listener = undefined;
-        this.buffer = [];
+        this.deliverTo = undefined;
       },
     };
   }
 
+  private deliverTo: ((event: StreamEvent<T>) => void) | undefined;
+
   private dispatch(event: StreamEvent<T>): void {
-    if (this.cancelled) return;
-    if (!this.listened) {
+    if (event.kind === "data") {
+      this.latestData = event;
+      this.latestError = undefined;
+    } else if (event.kind === "error") this.latestError = event;
+    if (!this.everListened) {
       this.buffer.push(event);
       return;
     }
-    this.deliver(event);
-  }
-
-  private deliver(event: StreamEvent<T>): void {
-    const l = this.listener;
-    if (!l) return;
-    switch (event.kind) {
-      case "data":
-        l.onData?.(event.value);
-        break;
-      case "error":
-        l.onError?.(event.error);
-        break;
-      case "done":
-        if (this.doneDelivered) return;
-        this.doneDelivered = true;
-        l.onDone?.();
-        break;
-    }
+    this.deliverTo?.(event);
   }
 }
 
@@ -195,8 +229,7 @@ export interface StreamBuilderProps<T> {
 
 /**
  * `<StreamBuilder stream={c.stream} initialData={x} builder={(s) => ...} />`.
- * Keep it at a stable place in the tree: a remount listens again, which a
- * single-subscription stream refuses.
+ * A remount listens again and starts from the stream's latest value.
  */
 export function StreamBuilder<T>(props: StreamBuilderProps<T>): ReactNode {
   const snapshot = useStreamSnapshot(props.stream, "initialData" in props, props.initialData);

@@ -12,6 +12,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from "axios";
 import { ConfigUtil } from "@/config";
+import { HostEventNames } from "@/other/event_names";
 import { AppInfo } from "@/platform/app_info";
 import { FileStore } from "@/platform/file_store";
 import { HostEvents } from "@/platform/host_events";
@@ -258,7 +259,7 @@ export class Requests {
       if (code === 401) {
         // The login has gone: tell the host, and fail the call rather than let
         // the page carry on as if the request had worked.
-        HostEvents.send("loginout", {});
+        HostEvents.send(HostEventNames.loginOut, {});
         throw new EnvelopeError(envelopeMessage(envelope), code);
       }
       if (code !== 200) throw new EnvelopeError(envelopeMessage(envelope), code);

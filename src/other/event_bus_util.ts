@@ -76,6 +76,13 @@ export class EventBusUtil {
     for (let i = n - 1; i >= 0; i--) snapshot[i](arg);
   }
 
+  /** Number of callbacks registered under every name (for leak checks in tests). */
+  total(): number {
+    let n = 0;
+    for (const list of this.map.values()) n += list.length;
+    return n;
+  }
+
   /** Number of callbacks registered for a name (for diagnostics and tests). */
   count(name: unknown): number {
     return this.map.get(name)?.length ?? 0;

@@ -1,5 +1,4 @@
 // The service locator: one instance per type, registered at start-up.
-import { RouteService } from "./route_service";
 
 type ServiceType<T> = abstract new (...args: any[]) => T;
 
@@ -26,8 +25,3 @@ export class Locator {
 }
 
 export const locator = new Locator();
-
-/** Registers the module's services. */
-export function setup(): void {
-  locator.registerSingleton(RouteService, new RouteService());
-}

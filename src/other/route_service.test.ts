@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ContainerStack, setActiveContainers } from "@/platform/containers";
 import { createMemoryHost, type MemoryHost } from "@/platform/memory_host";
 import type { PageLoader } from "@/routes/routes";
-import { locator, setup } from "./locator";
+import { locator } from "./locator";
 import { getRouteService, RouteService } from "./route_service";
+import { setup } from "./setup";
 
 const page: PageLoader = () => Promise.resolve({ default: () => null });
 const routes = new Map<string, PageLoader>([

@@ -3,10 +3,11 @@
 import { getActiveContainers } from "@/platform/containers";
 import type { ArgsMap } from "@/platform/host";
 import type { PageScope } from "@/platform/page_scope";
+import { HostRoutes } from "@/routes/route_names";
 import { locator } from "./locator";
 
-export const WEB_ROUTE = "/app/web";
-export const PHOTO_PREVIEW_ROUTE = "/app/previewImage";
+export const WEB_ROUTE = HostRoutes.web;
+export const PHOTO_PREVIEW_ROUTE = HostRoutes.previewImage;
 
 /**
  * Bound to a page's scope it acts on that page's container (also after an

@@ -4,6 +4,7 @@
 // are only hidden, so their state survives until they are closed.
 import {
   Component,
+  type ComponentType,
   type CSSProperties,
   type ErrorInfo,
   type LazyExoticComponent,
@@ -13,7 +14,6 @@ import {
   Suspense,
   useSyncExternalStore,
 } from "react";
-import { findRoute, type PageLoader } from "@/routes/routes";
 import { log } from "@/util/log";
 import { type ArgsMap, getHost, type NativeHost } from "./host";
 import { type OverlayHandle, type PageScope, PageScopeContext } from "./page_scope";
@@ -73,8 +73,14 @@ interface ContainerEntry {
   closed: boolean;
 }
 
+/** Loads a page's chunk; the default export is the page view. */
+export type PageLoader = () => Promise<{ default: ComponentType<any> }>;
+
 export interface ContainerStackOptions {
-  /** The route factory: the page loader for a name, or nothing for a host page. */
+  /**
+   * The route factory: the page loader for a name, or nothing for a host page.
+   * Start-up hands in the route table; without one every name is the host's.
+   */
   resolveRoute?: (name: string) => PageLoader | undefined;
   /** The host that opens the pages the module does not have. */
   host?: () => NativeHost;
@@ -105,12 +111,13 @@ export class ContainerStack {
   private hostPagesOpen = 0;
   private front: PageEntry | undefined;
   private version = 0;
+  private liveVisibilityListeners = 0;
 
   /** Every change of a page's visibility, oldest first. */
   readonly visibilityLog: VisibilityRecord[] = [];
 
   constructor(opts: ContainerStackOptions = {}) {
-    this.resolveRoute = opts.resolveRoute ?? findRoute;
+    this.resolveRoute = opts.resolveRoute ?? (() => undefined);
     this.host = opts.host ?? getHost;
   }
 
@@ -129,6 +136,11 @@ export class ContainerStack {
   top(): PageInfo | undefined {
     const page = this.topPage();
     return page ? this.info(page) : undefined;
+  }
+
+  /** Visibility listeners of the open pages that are not removed yet (for leak checks in tests). */
+  visibilityListenerCount(): number {
+    return this.liveVisibilityListeners;
   }
 
   /** The scope of the top page of the top container. */
@@ -417,7 +429,12 @@ export class ContainerStack {
         if (page.shown && page.visibilityListeners.has(listener)) listener(true);
       });
     }
+    this.liveVisibilityListeners++;
+    let removed = false;
     return () => {
+      if (removed) return;
+      removed = true;
+      this.liveVisibilityListeners--;
       page.visibilityListeners.delete(listener);
     };
   }

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ContainerStack, ContainerStackView } from "@/platform/containers";
 import { createMemoryHost } from "@/platform/memory_host";
-import { hasRoute, routesMap } from "./routes";
+import { findRoute, hasRoute, routesMap } from "./routes";
 
 const NAMES = [
   "/page/good_detail",
@@ -81,7 +81,7 @@ describe("route table", () => {
   });
 
   it("a name's placeholder page shows the route and its arguments", async () => {
-    const stack = new ContainerStack({ host: () => createMemoryHost() });
+    const stack = new ContainerStack({ resolveRoute: findRoute, host: () => createMemoryHost() });
     render(<ContainerStackView stack={stack} />);
     act(() => {
       void stack.openRoute("/page/orderDetail", { id: 7 });

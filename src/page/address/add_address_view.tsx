@@ -5,7 +5,6 @@ import type { CSSProperties, ReactNode } from "react";
 import { BaseAppBar } from "@/base/base_app_bar";
 import { BaseState } from "@/base/base_state";
 import { StreamBuilder } from "@/base/stream";
-import { HostEvents } from "@/platform/host_events";
 import { Colors } from "@/res/colors";
 import { hintStyle, txtBack14Style } from "@/res/styles";
 import { log } from "@/util/log";
@@ -15,9 +14,11 @@ import { NormalButton, SingleAssetImage } from "@/widget/widgets";
 import { AddAddressController, type PlaceMap, readModel, readPlace } from "./add_address_controller";
 import { type TextEditingController, TextField } from "./text_editing_controller";
 import "./address.css";
+import { HostEventNames } from "@/other/event_names";
+import { HostRoutes } from "@/routes/route_names";
 
-export const CHOOSE_ADDRESS_ROUTE = "/app/chooseAddress";
-export const PLACE_EVENT = "AddAddressViewCallBack";
+export const CHOOSE_ADDRESS_ROUTE = HostRoutes.chooseAddress;
+export const PLACE_EVENT = HostEventNames.addressPicked;
 
 const PHONE_FORMATTERS = [TextInputFormatters.allow(/[0-9]/), TextInputFormatters.lengthLimit(11)];
 
@@ -28,28 +29,17 @@ function placeText(place: PlaceMap | undefined): string {
 }
 
 export default class AddAddressView extends BaseState {
-  private readonly controller = new AddAddressController();
-  private removePlaceListener: (() => void) | undefined;
-
-  override controllerProviders() {
-    return [this.controller];
-  }
+  private readonly controller = this.own(new AddAddressController());
 
   override onPostFrame(): void {
     const model = readModel(this.getArguments());
     if (model) this.controller.fill(model);
-    this.removePlaceListener = HostEvents.listen(PLACE_EVENT, (_name, args) => {
+    this.listenHost(PLACE_EVENT, (_name, args) => {
       log("_AddAddressViewState._chooseAddressWidget1--", JSON.stringify(args));
       const place = readPlace(args);
       if (place) this.controller.emitAddress(place);
       log("_AddAddressViewState.buildContent1--", JSON.stringify(args));
     });
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.removePlaceListener?.();
-    this.removePlaceListener = undefined;
   }
 
   private chooseAddress = async () => {

@@ -17,8 +17,9 @@ import { ToastMessageAlert } from "@/widget/dialogs";
 import { StateColumn } from "@/widget/empty_state_widget";
 import { NormalButton, SingleAssetImage } from "@/widget/widgets";
 import "./address.css";
+import { Routes } from "@/routes/route_names";
 
-export const ADD_ADDRESS_ROUTE = "/page/addAddress";
+export const ADD_ADDRESS_ROUTE = Routes.addAddress;
 
 /** The second line of a row: address and house number, each left out when empty, joined with ",". */
 export function addressLine(model: AddressInfoModel): string {

@@ -7,12 +7,13 @@ import { PageScopeContext } from "@/platform/page_scope";
 import { Colors } from "@/res/colors";
 import { divider10v } from "@/res/dividers";
 import { txtBack14StyleBold, txtGary12Style } from "@/res/styles";
+import { Routes } from "@/routes/route_names";
 import { sw } from "@/util/screen";
 import { SingleAssetImage } from "@/widget/widgets";
 import { GoodCommitCell } from "./good_commit_cell";
 import type { GoodDetailController } from "./good_detail_controller";
 
-export const COMMIT_LIST_ROUTE = "/app/goodDetailCommitListView";
+export const COMMIT_LIST_ROUTE = Routes.goodCommitList;
 
 /** The "goodId" of the page's arguments as the list's goods id (0 when absent). */
 function routeGoodId(args: Record<string, unknown> | undefined): unknown {

@@ -6,6 +6,7 @@ import type { GoodDetailEntity } from "@/models/good_detail_entity";
 import type { RouteService } from "@/other/route_service";
 import { Colors } from "@/res/colors";
 import { txtBack10Style, txtBack16StyleBold } from "@/res/styles";
+import { HostRoutes, Routes } from "@/routes/route_names";
 import { log } from "@/util/log";
 import { sp, sw } from "@/util/screen";
 import { SizeUtil, safeAreaInset } from "@/util/size_util";
@@ -15,9 +16,9 @@ import type { GoodDetailController } from "./good_detail_controller";
 import { availableStock } from "./good_detail_format";
 import { useRouteService } from "./use_route_service";
 
-export const LOGIN_ROUTE = "/app/loginDispatcher";
-export const CART_ROUTE = "/app/trolleyList";
-export const LIVE_ROUTE = "/page/liveDetail";
+export const LOGIN_ROUTE = HostRoutes.login;
+export const CART_ROUTE = HostRoutes.cart;
+export const LIVE_ROUTE = Routes.liveDetail;
 
 /** The status-bar inset at the top of the screen (the safe area), read once. */
 export function statusBarInset(): number {

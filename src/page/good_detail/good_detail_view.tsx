@@ -34,11 +34,10 @@ export function goodIdOf(args: unknown): number | undefined {
 
 export default class GoodDetailView extends BaseState<object, ViewState> {
   override state: ViewState = { bannerIndex: 1 };
-  readonly controller = new GoodDetailController();
+  readonly controller = this.own(new GoodDetailController());
   private player: GoodsVideoPlayer | undefined;
   private limit = 0;
   private listening = false;
-  private removeVisibility: (() => void) | undefined;
   private wasHidden = false;
   private cancelLimit: (() => void) | undefined;
 
@@ -49,7 +48,7 @@ export default class GoodDetailView extends BaseState<object, ViewState> {
   override componentDidMount(): void {
     super.componentDidMount();
     // Back in front after another page or the host covered it: the cart may have changed.
-    this.removeVisibility = this.scope?.addVisibilityListener((shown) => {
+    this.listenVisibility((shown) => {
       if (!shown) {
         this.wasHidden = true;
         return;
@@ -63,8 +62,6 @@ export default class GoodDetailView extends BaseState<object, ViewState> {
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.removeVisibility?.();
-    this.removeVisibility = undefined;
     this.listening = false;
     this.cancelLimit?.();
     this.player?.release();

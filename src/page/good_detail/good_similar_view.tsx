@@ -9,14 +9,15 @@ import { type PageScope, PageScopeContext } from "@/platform/page_scope";
 import { Colors } from "@/res/colors";
 import { divider5v, divider10v } from "@/res/dividers";
 import { txtBack12Style, txtBack14StyleBold } from "@/res/styles";
+import { HostRoutes, Routes } from "@/routes/route_names";
 import { sp, sw } from "@/util/screen";
 import { TokenUtil } from "@/util/token_util";
 import { PriceView, SingleAssetImage, SingleNetworkImage } from "@/widget/widgets";
 import type { GoodDetailController } from "./good_detail_controller";
 import { showGoodSkuDetailDialog } from "./good_sku_detail_dialog";
 
-export const LOGIN_ROUTE = "/app/loginDispatcher";
-export const GOOD_DETAIL_ROUTE = "/page/good_detail";
+export const LOGIN_ROUTE = HostRoutes.login;
+export const GOOD_DETAIL_ROUTE = Routes.goodDetail;
 
 /** Opens the sheet for a goods after the login gate: without a token the login page opens instead. */
 export async function openSheetAfterLogin(

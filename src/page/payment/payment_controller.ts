@@ -4,12 +4,13 @@ import { BaseController } from "@/base/base_controller";
 import { StreamController } from "@/base/stream";
 import type { BehalfModel } from "@/models/behalf_model";
 import { Api } from "@/net/api";
+import { Routes } from "@/routes/route_names";
 import { handleError, hideLoading, showLoading, showToast } from "@/util/toast_util";
 
 export const PAY_ALIPAY = 1;
 export const PAY_ICBC = 3;
 
-export const PAY_RESULT_ROUTE = "/page/payResult";
+export const PAY_RESULT_ROUTE = Routes.payResult;
 
 /** How one operator row looks and whether it can be chosen. */
 export class BehalfTitleModel {

@@ -14,7 +14,7 @@ import { bottomGap, PayAmount, PayCard, PaySectionTitle } from "./payment_parts"
 
 export default class PaymentOtherPage extends BaseState<object, { tick: number }> {
   override state = { tick: 0 };
-  readonly controller = new PaymentController();
+  readonly controller = this.own(new PaymentController());
 
   override componentDidMount(): void {
     super.componentDidMount();

@@ -1,6 +1,7 @@
 // The cash desk: the shop pays an order itself; the host carries the payment out.
 import { BaseAppBar } from "@/base/base_app_bar";
 import { BaseState } from "@/base/base_state";
+import { HostEventNames } from "@/other/event_names";
 import { AppInfo } from "@/platform/app_info";
 import { HostEvents } from "@/platform/host_events";
 import { Colors } from "@/res/colors";
@@ -11,20 +12,19 @@ import { NormalButton, SingleAssetImage } from "@/widget/widgets";
 import { PAY_ALIPAY, PAY_ICBC, PaymentController } from "./payment_controller";
 import { bottomGap, PayAmount, PayCard, PaySectionTitle } from "./payment_parts";
 
-export const PAY_EVENT = "/event/pay";
-export const PAY_RESULT_EVENT = "/event/pay/result";
+export const PAY_EVENT = HostEventNames.pay;
+export const PAY_RESULT_EVENT = HostEventNames.payResult;
 const PAY_GUARD_MS = 2000;
 
 export default class PaymentPage extends BaseState<object, { tick: number }> {
   override state = { tick: 0 };
-  readonly controller = new PaymentController();
-  private removeListener: (() => void) | undefined;
+  readonly controller = this.own(new PaymentController());
   /** The overlay of "确认支付" is up and the host has not answered yet. */
   private awaitingHost = false;
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.removeListener = HostEvents.listen(PAY_RESULT_EVENT, () => {
+    this.listenHost(PAY_RESULT_EVENT, () => {
       this.awaitingHost = false;
       hideLoading();
     });
@@ -32,8 +32,6 @@ export default class PaymentPage extends BaseState<object, { tick: number }> {
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.removeListener?.();
-    this.removeListener = undefined;
     // Leaving before the host answers: the answer will find no listener, so the
     // touch-blocking overlay would stay over the page below.
     if (this.awaitingHost) {

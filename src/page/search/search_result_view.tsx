@@ -11,6 +11,7 @@ import { showGoodSkuDetailDialog } from "@/page/good_detail/good_sku_detail_dial
 import { Colors } from "@/res/colors";
 import { divider10v, divider20v } from "@/res/dividers";
 import { txtBack14Style, txtGary12Style } from "@/res/styles";
+import { HostRoutes, Routes } from "@/routes/route_names";
 import { sp, sw } from "@/util/screen";
 import { SearchUtil } from "@/util/search_util";
 import { OnTap } from "@/util/tap_extension";
@@ -21,9 +22,9 @@ import { SearchResultController } from "./conteoller/search_result_controller";
 import type { SearchOrderModel } from "./model/search_order_model";
 import { EMPTY_KEYWORD_TEXT, SearchBar } from "./search_bar";
 
-export const GOOD_DETAIL_ROUTE = "/page/good_detail";
-export const CART_ROUTE = "/app/trolleyList";
-export const LOGIN_ROUTE = "/app/loginDispatcher";
+export const GOOD_DETAIL_ROUTE = Routes.goodDetail;
+export const CART_ROUTE = HostRoutes.cart;
+export const LOGIN_ROUTE = HostRoutes.login;
 
 /** What a result row shows of its price: the lowest SKU price, " 起" for several SKUs, the unit for one. */
 export function priceOf(goods: GoodDetailEntity): { price: number; suffix: string; unit: string } {
@@ -50,11 +51,10 @@ export function sortIcon(tab: SearchOrderModel): string | undefined {
 
 export default class SearchResultView extends BaseListState<GoodDetailEntity> {
   private readonly input = createRef<HTMLInputElement>();
-  private readonly sortController = new SearchResultController();
-  private readonly goodsController = new GoodDetailController();
+  private readonly sortController = this.own(new SearchResultController());
+  private readonly goodsController = this.own(new GoodDetailController());
   // Read from the route once; a search from the box replaces it.
   private keyword: string | undefined;
-  private removeVisibility: (() => void) | undefined;
 
   private get currentKeyword(): string {
     if (this.keyword === undefined) {
@@ -66,20 +66,9 @@ export default class SearchResultView extends BaseListState<GoodDetailEntity> {
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.removeVisibility = this.scope?.addVisibilityListener((shown) => {
+    this.listenVisibility((shown) => {
       if (shown) this.onPageShow();
     });
-  }
-
-  override componentWillUnmount(): void {
-    this.removeVisibility?.();
-    this.removeVisibility = undefined;
-    super.componentWillUnmount();
-    this.goodsController.disposeControllers();
-  }
-
-  override controllerProviders() {
-    return [this.sortController];
   }
 
   private onPageShow(): void {

@@ -6,6 +6,7 @@ import { StreamBuilder } from "@/base/stream";
 import { AppInfo } from "@/platform/app_info";
 import { Colors } from "@/res/colors";
 import { txtBack16StyleBold } from "@/res/styles";
+import { Routes } from "@/routes/route_names";
 import { sw } from "@/util/screen";
 import { showToast } from "@/util/toast_util";
 import { ToastMessageAlert } from "@/widget/dialogs";
@@ -13,16 +14,12 @@ import { SingleAssetImage } from "@/widget/widgets";
 import { SearchController } from "./conteoller/search_controller";
 import { EMPTY_KEYWORD_TEXT, SearchBar } from "./search_bar";
 
-export const SEARCH_RESULT_ROUTE = "/page/searchResult";
+export const SEARCH_RESULT_ROUTE = Routes.searchResult;
 export const CLEAR_HISTORY_TEXT = "是否清空历史搜索";
 
 export default class SearchView extends BaseState {
-  private readonly controller = new SearchController();
+  private readonly controller = this.own(new SearchController());
   private readonly input = createRef<HTMLInputElement>();
-
-  override controllerProviders() {
-    return [this.controller];
-  }
 
   override onPostFrame(): void {
     this.controller.getHistory();

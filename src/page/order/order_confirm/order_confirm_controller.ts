@@ -42,7 +42,7 @@ export class OrderConfirmController extends BaseController {
   pickType: string | undefined;
 
   provideControllers() {
-    return [this.orderMainController];
+    return [this.orderMainController, this.addressController];
   }
 
   /** Loads the delivery batches, preselects the first slot and calls `onLoaded`; a failure stops here. */

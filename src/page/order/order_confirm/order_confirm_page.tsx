@@ -12,6 +12,7 @@ import { Api } from "@/net/api";
 import { PARSE_FAILURE_TEXT } from "@/net/errors";
 import { Colors } from "@/res/colors";
 import { txtBack12Style, txtBack14Style, txtBack16StyleBold, txtGary12Style } from "@/res/styles";
+import { Routes } from "@/routes/route_names";
 import { log } from "@/util/log";
 import { formatPrice } from "@/util/price_util";
 import { sw } from "@/util/screen";
@@ -24,10 +25,10 @@ import { NormalButton, NormalSectionView, SingleAssetImage, SingleNetworkImage }
 import { OrderConfirmController } from "./order_confirm_controller";
 import { OrderConfirmListWidget, OrderLineView, twoLineClamp } from "./order_confirm_list_widget";
 
-export const ADDRESS_LIST_ROUTE = "/page/addressListView";
-export const INVOICE_HEADER_EDIT_ROUTE = "/page/addEditInvoiceHeader";
-export const PAY_SELF_ROUTE = "/page/pay";
-export const PAY_OTHER_ROUTE = "/page/pay/other";
+export const ADDRESS_LIST_ROUTE = Routes.addressList;
+export const INVOICE_HEADER_EDIT_ROUTE = Routes.addEditInvoiceHeader;
+export const PAY_SELF_ROUTE = Routes.pay;
+export const PAY_OTHER_ROUTE = Routes.payOther;
 /** The text shown when the server's answer cannot be used. */
 
 /** The address the address list closed with: a record, its JSON map (or text); anything else is no choice. */
@@ -68,7 +69,7 @@ const twoLines: CSSProperties = { ...twoLineClamp, wordBreak: "break-all" };
 
 export default class OrderConfirmPage extends BaseState<object, { tick: number }> {
   override state = { tick: 0 };
-  readonly controller = new OrderConfirmController();
+  readonly controller = this.own(new OrderConfirmController());
   /** The remark field's text. */
   readonly remarkController = { text: "" };
 

@@ -13,6 +13,7 @@ import { showGoodSkuDetailDialog } from "@/page/good_detail/good_sku_detail_dial
 import { Colors } from "@/res/colors";
 import { divider10v, divider30v } from "@/res/dividers";
 import { txtBack14Style, txtGary12Style } from "@/res/styles";
+import { Routes } from "@/routes/route_names";
 import { sp, sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
 import { handleError, hideLoading, showLoading, showToast } from "@/util/toast_util";
@@ -52,7 +53,7 @@ export function selectedIds(rows: readonly GoodDetailEntity[]): number[] {
 
 export default class CollectGoodsListView extends BaseListState<GoodDetailEntity> {
   /** Handed to the add-to-cart sheet. */
-  readonly goodDetailController = new GoodDetailController();
+  readonly goodDetailController = this.own(new GoodDetailController());
 
   override configPageSize(): number {
     return 100;
@@ -179,11 +180,9 @@ export default class CollectGoodsListView extends BaseListState<GoodDetailEntity
       showToast(EXPIRED_TEXT);
       return;
     }
-    void this.routeService
-      .pushNamed("/page/good_detail", { arguments: { goodId: goods.id ?? 0 } })
-      .then(() => {
-        if (this.mounted) void this.refresh();
-      });
+    void this.routeService.pushNamed(Routes.goodDetail, { arguments: { goodId: goods.id ?? 0 } }).then(() => {
+      if (this.mounted) void this.refresh();
+    });
   }
 
   openSheet(goods: GoodDetailEntity): void {
