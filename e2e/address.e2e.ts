@@ -1,7 +1,7 @@
 // The address list and the address editor on the development host, against the sample backend.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserForFile, hostLog, openDevHost, phonePage, recordApi } from "./browser";
+import { browserForFile, hostLog, openDevHost, phonePage, recordApi, shotPath } from "./browser";
 
 const browser = browserForFile();
 
@@ -34,7 +34,7 @@ describe("address list", () => {
     await expect.poll(() => rows(page).count()).toBe(3);
     expect(await rows(page).first().locator('[data-asset$="ic_default_address.png"]').count()).toBe(1);
     expect(await rows(page).nth(1).locator('[data-asset$="ic_default_address.png"]').count()).toBe(0);
-    await page.screenshot({ path: "/tmp/shots/address_list.png" });
+    await page.screenshot({ path: shotPath("address_list.png") });
     for (const [i, id] of [501, 502, 503].entries()) {
       await swipeOpen(page, 0);
       const action = page.locator(".adm-swipe-action-action-button").first();
@@ -46,7 +46,7 @@ describe("address list", () => {
       }
       await action.click();
       await page.getByText("确定删除该地址吗").waitFor();
-      if (i === 0) await page.screenshot({ path: "/tmp/shots/address_delete_confirm.png" });
+      if (i === 0) await page.screenshot({ path: shotPath("address_delete_confirm.png") });
       await page.getByRole("button", { name: "确定" }).click();
       await expect
         .poll(() => sent.filter((s) => s.method === "DELETE").at(-1)?.path)
@@ -55,7 +55,7 @@ describe("address list", () => {
     }
     await page.getByText("暂无收货地址，快去添加").waitFor();
     expect(await page.locator('[data-role="bottom-add"]').count()).toBe(0);
-    await page.screenshot({ path: "/tmp/shots/address_empty.png" });
+    await page.screenshot({ path: shotPath("address_empty.png") });
     expect(errors).toEqual([]);
   });
 
@@ -89,7 +89,7 @@ describe("address editor", () => {
     const { page, errors, sent } = await open("/page/addAddress");
     const save = page.getByRole("button", { name: "保存" });
     await save.waitFor();
-    await page.screenshot({ path: "/tmp/shots/address_editor_empty.png" });
+    await page.screenshot({ path: shotPath("address_editor_empty.png") });
     await save.click();
     await expect.poll(() => toastText(page)).toBe("请输入联系人姓名");
     await page.getByLabel("联系人").fill("张三");
@@ -121,7 +121,7 @@ describe("address editor", () => {
       place,
     );
     await expect.poll(() => page.locator('[data-role="place"]').textContent()).toBe("南京东路300号");
-    await page.screenshot({ path: "/tmp/shots/address_editor_filled.png" });
+    await page.screenshot({ path: shotPath("address_editor_filled.png") });
     await page.waitForTimeout(1100);
     await save.click();
     await expect.poll(() => sent.length).toBe(1);
@@ -155,7 +155,7 @@ describe("address editor", () => {
     await expect.poll(() => name.inputValue()).toBe("李秀英");
     await name.fill("李秀兰");
     await page.getByRole("switch").click();
-    await page.screenshot({ path: "/tmp/shots/address_editor_edit.png" });
+    await page.screenshot({ path: shotPath("address_editor_edit.png") });
     await page.getByRole("button", { name: "保存" }).click();
     await expect.poll(() => sent.filter((s) => s.method === "PUT").length).toBe(1);
     expect(sent[0].body).toMatchObject({ id: 502, name: "李秀兰", addDef: "0", tel: "13922223333" });

@@ -1,5 +1,6 @@
 import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
+import { existsSync, mkdirSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
 
@@ -16,6 +17,16 @@ export function chromiumPath(): string {
     }
   }
   throw new Error("chromium not found: install it or set CHROMIUM_PATH");
+}
+
+/**
+ * Where a browser test writes a screenshot: the folder E2E_SHOTS names (relative
+ * to the project), else e2e/out/shots. The folder is made on first use.
+ */
+export function shotPath(name: string): string {
+  const dir = resolve(import.meta.dirname, "..", process.env.E2E_SHOTS ?? join("e2e", "out", "shots"));
+  mkdirSync(dir, { recursive: true });
+  return join(dir, name);
 }
 
 export async function launch(): Promise<Browser> {

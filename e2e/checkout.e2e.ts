@@ -2,11 +2,17 @@
 // the community-operator payment, through the development host.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type ApiCall, browserForFile, hostLog, openDevHost, phonePage, recordApi } from "./browser";
+import {
+  type ApiCall,
+  browserForFile,
+  hostLog,
+  openDevHost,
+  phonePage,
+  recordApi,
+  shotPath,
+} from "./browser";
 
 const browser = browserForFile();
-
-const SHOTS = process.env.SHOTS_DIR;
 const GUARD_MS = 1100;
 
 interface ProbePage {
@@ -161,10 +167,8 @@ describe("order confirmation to the cashier", () => {
     await sheet.waitFor();
     expect(await sheet.textContent()).toContain("共10件商品");
     expect(await sheet.locator('[data-role="order-line"]').count()).toBe(4);
-    if (SHOTS) {
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `${SHOTS}/checkout_goods_sheet.png` });
-    }
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: shotPath("checkout_goods_sheet.png") });
     await sheet.locator('[data-asset="assets/images/ic_close.png"]').click();
     await sheet.waitFor({ state: "detached" });
 
@@ -209,11 +213,9 @@ describe("order confirmation to the cashier", () => {
     await page.locator('[data-role="points-row"] img').click();
     await expect.poll(() => api.filter((r) => r.path === PREVIEW).at(-1)?.body.type).toBe(1);
     await page.getByLabel("备注").fill("放门口");
-    if (SHOTS) {
-      await idle(page);
-      await page.locator(".adm-toast-main").waitFor({ state: "detached" });
-      await page.screenshot({ path: `${SHOTS}/checkout_confirm.png` });
-    }
+    await idle(page);
+    await page.locator(".adm-toast-main").waitFor({ state: "detached" });
+    await page.screenshot({ path: shotPath("checkout_confirm.png") });
     await submit(page);
 
     await expect.poll(() => routes(page)).toEqual(["/page/good_detail", "/page/pay"]);
@@ -232,7 +234,7 @@ describe("order confirmation to the cashier", () => {
 
     await idle(page);
     await page.getByText("工行E支付").click();
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/checkout_cashier.png` });
+    await page.screenshot({ path: shotPath("checkout_cashier.png") });
     const pay = page.getByRole("button", { name: "确认支付" });
     await pay.click({ force: true });
     await pay.click({ force: true, timeout: 1000 }).catch(() => {});
@@ -288,7 +290,7 @@ describe("order confirmation to an operator", () => {
     const chosen = page.locator("[data-operator='0'] [data-asset='assets/images/ic_btnsel.png']");
     await chosen.waitFor();
     await idle(page);
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/checkout_operator.png` });
+    await page.screenshot({ path: shotPath("checkout_operator.png") });
     await page.getByRole("button", { name: "选择代付" }).click();
     await expect.poll(() => routes(page)).toEqual(["/page/payResult"]);
     const [result] = await pages(page);

@@ -1,14 +1,11 @@
 // The comment list page on the sample backend: pages of ten, the end of the
 // list, the dates and the picture viewer.
-import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { browserForFile, hostLog, openDevHost, phonePage } from "./browser";
+import { browserForFile, hostLog, openDevHost, phonePage, shotPath } from "./browser";
 
 const browser = browserForFile();
-beforeAll(() => {
-  mkdirSync("/tmp/shots", { recursive: true });
-});
+beforeAll(() => {});
 
 const rows = (page: Page) => page.locator(".commit-row");
 
@@ -43,7 +40,7 @@ describe("comment list", () => {
     await expect.poll(() => rows(page).count()).toBe(10);
     expect(await page.locator("header").textContent()).toContain("全部评价");
     expect(await rows(page).first().locator('[data-role="date"]').textContent()).toBe("05.20 18:42");
-    await page.locator("#dh-mount").screenshot({ path: "/tmp/shots/comments.png" });
+    await page.locator("#dh-mount").screenshot({ path: shotPath("comments.png") });
 
     await pullUp(page);
     await expect.poll(() => rows(page).count()).toBe(12);
@@ -132,7 +129,7 @@ describe("comment cell on a narrow phone", () => {
         page: document.documentElement.scrollWidth,
       };
     }, nickname);
-    await page.screenshot({ path: "/tmp/shots/comment_long_nickname.png" });
+    await page.screenshot({ path: shotPath("comment_long_nickname.png") });
     expect(look.nameRight).toBeLessThanOrEqual(look.starsLeft);
     // Five stars of 20 design units each, never squeezed.
     expect(look.starsWidth).toBeGreaterThanOrEqual(5 * 19);
@@ -152,7 +149,7 @@ describe("comment preview on the goods page", () => {
     await preview.waitFor();
     expect(await preview.locator('[data-role="comment-total"]').textContent()).toBe("评价(12)");
     expect(await preview.locator(".good-commit-cell").count()).toBe(1);
-    await preview.screenshot({ path: "/tmp/shots/comment_preview.png" });
+    await preview.screenshot({ path: shotPath("comment_preview.png") });
     await preview.getByText("查看全部").click();
     await expect
       .poll(() => page.evaluate(() => (globalThis as any).__moduleProbe.top()?.routeName))

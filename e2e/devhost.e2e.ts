@@ -2,11 +2,9 @@
 // object it installs (the same calls the module makes).
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserForFile, hostLog, openDevHost, phonePage, recordApi } from "./browser";
+import { browserForFile, hostLog, openDevHost, phonePage, recordApi, shotPath } from "./browser";
 
 const browser = browserForFile();
-
-const SHOTS = process.env.SHOTS_DIR;
 
 const setPrefs = (page: Page, values: { token?: string | null }) =>
   page.evaluate((v) => window.devHost.setPrefs(v), values);
@@ -82,7 +80,7 @@ describe("host pages", () => {
       `¥${(data.totalPrice / 100).toFixed(2)}`,
     );
     expect(cartApi.map((r) => r.query)).toEqual(["?pageNum=1&pageSize=9999"]);
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/devhost_cart.png` });
+    await page.screenshot({ path: shotPath("devhost_cart.png") });
     await cart.getByRole("button", { name: "关闭" }).click();
 
     await setPrefs(page, { token: "" });
@@ -264,7 +262,7 @@ describe("host events and settings", () => {
     );
     expect(await page.textContent("#dh-panel")).toContain("示例后端运行中");
     await page.locator(".dh-launcher-inner").waitFor();
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/devhost_bad_address.png` });
+    await page.screenshot({ path: shotPath("devhost_bad_address.png") });
     expect(errors).toEqual([]);
   });
 

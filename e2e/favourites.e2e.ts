@@ -1,14 +1,11 @@
 // The favourites page on the sample backend: prices, the expired goods, the
 // removal of selected goods, the reload after a goods page and the empty view.
-import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { type ApiCall, browserForFile, openDevHost, phonePage, recordApi } from "./browser";
+import { type ApiCall, browserForFile, openDevHost, phonePage, recordApi, shotPath } from "./browser";
 
 const browser = browserForFile();
-beforeAll(() => {
-  mkdirSync("/tmp/shots", { recursive: true });
-});
+beforeAll(() => {});
 
 async function openFavourites() {
   const { page, errors } = await phonePage(browser(), 1280);
@@ -38,7 +35,7 @@ describe("favourites", () => {
     const expired = row(page, 16);
     expect(await expired.getAttribute("data-expired")).toBe("true");
     expect(await expired.locator('[data-role="add-cart"]').count()).toBe(0);
-    await page.locator("#dh-mount").screenshot({ path: "/tmp/shots/favourites.png" });
+    await page.locator("#dh-mount").screenshot({ path: shotPath("favourites.png") });
     await expired.locator('[data-role="title"]').click();
     await page.locator(".adm-toast-main", { hasText: "商品已失效" }).waitFor();
     expect(await routes(page)).toEqual(["/page/collectListView"]);
@@ -76,7 +73,7 @@ describe("favourites", () => {
     await page.getByRole("button", { name: "确定" }).click();
     await page.getByText("收藏夹暂无商品，去其他地方逛一逛吧").waitFor();
     expect(await page.getByRole("button", { name: "刷新" }).count()).toBe(0);
-    await page.locator("#dh-mount").screenshot({ path: "/tmp/shots/favourites_empty.png" });
+    await page.locator("#dh-mount").screenshot({ path: shotPath("favourites_empty.png") });
     expect(errors).toEqual([]);
   });
 });

@@ -1,9 +1,8 @@
 // The goods detail page on the sample backend: its loads, price texts, offer
 // sheet, carousel indicator, the login gate of the bar, favourites and sold-out goods.
-import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserForFile, hostLog, openDevHost, phonePage } from "./browser";
+import { browserForFile, hostLog, openDevHost, phonePage, shotPath } from "./browser";
 
 const browser = browserForFile();
 
@@ -119,10 +118,9 @@ describe("goods detail with a video, three pictures, two SKUs and a full-reducti
     const { page } = await openGoods(12);
     await page.locator(".goods-cart-badge").waitFor();
     expect(await page.locator(".goods-top-bar").getAttribute("data-opacity")).toBe("0");
-    mkdirSync("/tmp/shots", { recursive: true });
     const phone = page.locator("#dh-mount");
     expect((await phone.boundingBox())?.width).toBe(375);
-    await phone.screenshot({ path: "/tmp/shots/good_detail_375.png" });
+    await phone.screenshot({ path: shotPath("good_detail_375.png") });
   });
 });
 

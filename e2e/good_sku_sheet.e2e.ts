@@ -1,15 +1,20 @@
 // The add-to-cart sheet on the sample backend, opened from the goods page's bar
 // and from a favourite: the chosen SKU, its cart count, the count controls and
 // the quantity dialog, and what the add sends.
-import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { type ApiCall, browserForFile, hostLog, openDevHost, phonePage, recordApi } from "./browser";
+import {
+  type ApiCall,
+  browserForFile,
+  hostLog,
+  openDevHost,
+  phonePage,
+  recordApi,
+  shotPath,
+} from "./browser";
 
 const browser = browserForFile();
-beforeAll(() => {
-  mkdirSync("/tmp/shots", { recursive: true });
-});
+beforeAll(() => {});
 
 /** Calls the sample backend directly, as another device of the shop would. */
 function backendPost(page: Page, path: string, body: unknown) {
@@ -57,7 +62,7 @@ describe("add-to-cart sheet", () => {
     expect(await sheet(page).locator('[data-chosen="true"]').getAttribute("data-chip")).toBe("1");
     expect(await sheet(page).locator('[data-chip="0"]').getAttribute("data-disabled")).toBe("true");
     expect(await sheet(page).locator('[data-role="sku-info"]').textContent()).toContain("500g袋装");
-    await page.locator("#dh-mount").screenshot({ path: "/tmp/shots/sku_sheet.png" });
+    await page.locator("#dh-mount").screenshot({ path: shotPath("sku_sheet.png") });
 
     const countsBefore = sent.filter((s) => s.path === "/order/trolleys/selectTroolleyNum").length;
     await sheet(page).locator('[data-role="main-button"] button').click();
@@ -137,7 +142,7 @@ describe("similar goods on the goods page", () => {
     const { page, errors, sent } = await openGoods(12, true);
     expect(await page.locator(".good-similar").textContent()).toContain("相似商品");
     expect(await item(page, 0).locator("[data-price]").textContent()).toBe("¥25/箱");
-    await page.locator(".good-similar").screenshot({ path: "/tmp/shots/similar_goods.png" });
+    await page.locator(".good-similar").screenshot({ path: shotPath("similar_goods.png") });
 
     await item(page, 2).locator('[data-role="similar-cart"]').click();
     await sheet(page).waitFor();

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { browserForFile, openDevHost, phonePage } from "./browser";
+import { browserForFile, openDevHost, phonePage, shotPath } from "./browser";
 
 const browser = browserForFile();
 
@@ -17,6 +17,6 @@ it.each([
   expect(box?.height).toBeGreaterThanOrEqual(px);
   expect(box?.height).toBeLessThanOrEqual(px * 1.6);
   expect(await page.locator("#dh-mount").boundingBox()).toMatchObject({ width });
-  await page.screenshot({ path: `/tmp/shots/scaling-${width}.png` });
+  await page.screenshot({ path: shotPath(`scaling-${width}.png`) });
   expect(errors).toEqual([]);
 });

@@ -1,15 +1,12 @@
 // The search page and the search results on the development host, against the
 // sample backend: "果" finds 16 goods (two pages), "香蕉" 12 (two pages), "苹果"
 // three, "咖啡" none.
-import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { browserForFile, hostLog, openDevHost, phonePage } from "./browser";
+import { browserForFile, hostLog, openDevHost, phonePage, shotPath } from "./browser";
 
 const browser = browserForFile();
-beforeAll(() => {
-  mkdirSync("/tmp/shots", { recursive: true });
-});
+beforeAll(() => {});
 
 interface Sent {
   /** The query of a goods search. */
@@ -52,7 +49,7 @@ describe("search results", () => {
     expect(sent.searches[0]).toEqual({ keyword: "果", pageNum: "1", pageSize: "10" });
     expect(await page.getByLabel("搜索内容").inputValue()).toBe("果");
     await expect.poll(() => firstTitle(page)).toBe("云南高原小番茄");
-    await page.screenshot({ path: "/tmp/shots/search_results.png" });
+    await page.screenshot({ path: shotPath("search_results.png") });
     const sorts: string[] = [];
     for (let i = 1; i <= 3; i++) {
       await tab(page, "价格").click();
@@ -87,7 +84,7 @@ describe("search results", () => {
     await expect.poll(() => sent.searches.length).toBe(8);
     expect(sent.searches[7]).toEqual(sent.searches[6]);
     expect(await tab(page, "综合排序").locator("[data-asset]").count()).toBe(0);
-    await page.screenshot({ path: "/tmp/shots/search_results_sorted.png" });
+    await page.screenshot({ path: shotPath("search_results_sorted.png") });
     expect(errors).toEqual([]);
   });
 
@@ -131,7 +128,7 @@ describe("search results", () => {
   it("nothing found: the empty view, whose 刷新 reloads the same query", async () => {
     const { page, errors, sent } = await openResults("咖啡");
     await page.getByText("暂无搜索结果，换个关键词重新试试吧").waitFor();
-    await page.screenshot({ path: "/tmp/shots/search_results_empty.png" });
+    await page.screenshot({ path: shotPath("search_results_empty.png") });
     await page.getByRole("button", { name: "刷新" }).click();
     await expect.poll(() => sent.searches.length).toBe(2);
     expect(sent.searches[1]).toEqual(sent.searches[0]);
@@ -160,7 +157,7 @@ describe("search results", () => {
     const sheet = page.locator(".good-sku-sheet");
     await sheet.waitFor();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: "/tmp/shots/search_sheet.png" });
+    await page.screenshot({ path: shotPath("search_sheet.png") });
     await sheet.locator('[data-role="main-button"] button').click();
     await page.locator(".adm-toast-main", { hasText: "加入购物车成功" }).waitFor();
     await expect.poll(() => badge.textContent()).toBe("9");
@@ -194,19 +191,19 @@ describe("search page", () => {
     await page.getByRole("button", { name: "搜索" }).click();
     await expect.poll(() => toastText(page)).toBe("搜索内容不能为空");
     await box.fill("苹果");
-    await page.screenshot({ path: "/tmp/shots/search_page.png" });
+    await page.screenshot({ path: shotPath("search_page.png") });
     await page.getByRole("button", { name: "搜索" }).click();
     await page.getByText("山东烟台红富士苹果").waitFor();
     await expect
       .poll(() => page.evaluate(() => (globalThis as any).__moduleProbe.pages().map((p: any) => p.routeName)))
       .toEqual(["/page/searchResult"]);
-    await page.screenshot({ path: "/tmp/shots/search_results_sample.png" });
+    await page.screenshot({ path: shotPath("search_results_sample.png") });
 
     // Opened again, the search page shows the keyword as a chip, which searches it again.
     await openDevHost(page, "?route=/page/search&token=t1");
     const chip = page.locator(".search-history-chip", { hasText: "苹果" });
     await chip.waitFor();
-    await page.screenshot({ path: "/tmp/shots/search_history.png" });
+    await page.screenshot({ path: shotPath("search_history.png") });
     await chip.click();
     await page.getByText("山东烟台红富士苹果").waitFor();
     expect(errors).toEqual([]);
@@ -227,7 +224,7 @@ describe("search page", () => {
     }
     await openDevHost(page, "?route=/page/search&token=t1");
     await expect.poll(() => page.locator(".search-history-chip").count()).toBe(3);
-    await page.screenshot({ path: "/tmp/shots/search_history_long.png" });
+    await page.screenshot({ path: shotPath("search_history_long.png") });
     const boxes = await page.locator(".search-history-chip").evaluateAll((els) =>
       els.map((e) => {
         const r = e.getBoundingClientRect();

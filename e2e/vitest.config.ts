@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 
 // Browser tests: the production build served by `vite preview`, driven by playwright-core in Debian's chromium.
@@ -9,6 +10,8 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 60_000,
     fileParallelism: true,
+    // Each file drives its own chromium: more at once than half the cores makes timings flaky.
+    maxWorkers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
     reporters: ["default", ["json", { outputFile: ".ci-out/e2e.json" }]],
   },
 });
