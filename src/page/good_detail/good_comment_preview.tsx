@@ -13,8 +13,6 @@ import { SingleAssetImage } from "@/widget/widgets";
 import { GoodCommitCell } from "./good_commit_cell";
 import type { GoodDetailController } from "./good_detail_controller";
 
-export const COMMIT_LIST_ROUTE = Routes.goodCommitList;
-
 /** The "goodId" of the page's arguments as the list's goods id (0 when absent). */
 function routeGoodId(args: Record<string, unknown> | undefined): unknown {
   return args?.goodId ?? 0;
@@ -45,7 +43,7 @@ export function GoodCommentPreview({ controller }: { controller: GoodDetailContr
               <div
                 data-role="comment-all"
                 onClick={() =>
-                  void getRouteService(scope).pushNamed(COMMIT_LIST_ROUTE, {
+                  void getRouteService(scope).pushNamed(Routes.goodCommitList, {
                     arguments: { productId: routeGoodId(scope?.args) },
                   })
                 }

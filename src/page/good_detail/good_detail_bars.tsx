@@ -3,39 +3,21 @@
 import { type CSSProperties, useEffect, useRef } from "react";
 import { StreamBuilder } from "@/base/stream";
 import type { GoodDetailEntity } from "@/models/good_detail_entity";
-import type { RouteService } from "@/other/route_service";
 import { Colors } from "@/res/colors";
 import { txtBack10Style, txtBack16StyleBold } from "@/res/styles";
 import { HostRoutes, Routes } from "@/routes/route_names";
 import { log } from "@/util/log";
+import { loginGate } from "@/util/login_gate";
 import { sp, sw } from "@/util/screen";
 import { SizeUtil, safeAreaInset } from "@/util/size_util";
-import { TokenUtil } from "@/util/token_util";
 import { NormalButton, SingleAssetImage } from "@/widget/widgets";
 import type { GoodDetailController } from "./good_detail_controller";
 import { availableStock } from "./good_detail_format";
 import { useRouteService } from "./use_route_service";
 
-export const LOGIN_ROUTE = HostRoutes.login;
-export const CART_ROUTE = HostRoutes.cart;
-export const LIVE_ROUTE = Routes.liveDetail;
-
 /** The status-bar inset at the top of the screen (the safe area), read once. */
 export function statusBarInset(): number {
   return safeAreaInset("top");
-}
-
-/**
- * Runs the action only with a stored login token; without one the host's login
- * page opens instead. Checked on every tap.
- */
-export async function loginGate(route: RouteService, action: () => void): Promise<void> {
-  const token = await TokenUtil.getToken();
-  if (!token) {
-    void route.pushNamed(LOGIN_ROUTE);
-    return;
-  }
-  action();
 }
 
 export function GoodsTopBar({ controller }: { controller: GoodDetailController }) {
@@ -174,7 +156,7 @@ export function GoodsBottomBar({ goods, controller, openSkuSheet }: GoodsBottomB
             imgSize={sw(30)}
             onTap={() =>
               void loginGate(route, () => {
-                void route.pushNamed(CART_ROUTE).then(() => controller.selectTrolleyNum());
+                void route.pushNamed(HostRoutes.cart).then(() => controller.selectTrolleyNum());
               })
             }
           />
@@ -250,7 +232,7 @@ export function GoodsLiveChip({ liveId }: { liveId: number }) {
     <div
       className="goods-live-chip"
       style={style}
-      onClick={() => void route.pushNamed(LIVE_ROUTE, { arguments: { liveId } })}
+      onClick={() => void route.pushNamed(Routes.liveDetail, { arguments: { liveId } })}
     >
       <div style={{ height: 10 }} />
       <LiveAnimation />

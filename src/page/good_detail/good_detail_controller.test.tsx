@@ -9,7 +9,6 @@ import GoodDetailView from "./good_detail_view";
 const env = setUpNetTests({ prefs: { token: "t", dept: "1" } });
 
 const ok = (data: unknown) => HttpResponse.json({ code: 200, msg: "操作成功", data });
-const okRows = (rows: unknown[]) => HttpResponse.json({ code: 200, msg: "操作成功", rows });
 
 /** Everything one stream of the controller delivers. */
 function collect<T>(stream: { listen(fn: (v: T) => void): unknown }): T[] {
@@ -58,34 +57,6 @@ describe("GoodDetailController loads", () => {
     await settle();
     expect(seen.map((list) => list?.map((g) => g.id))).toEqual(expected);
   });
-
-  it("asks for no cart count without a token", async () => {
-    await env.replaceHost({ prefs: {} });
-    const hit = vi.fn();
-    env.server.use(http.get(`${BASE}/order/trolleys/selectTroolleyNum`, hit));
-    const c = new GoodDetailController();
-    const seen = collect(c.cartNumController.stream);
-    await c.selectTrolleyNum();
-    await settle();
-    expect(hit).not.toHaveBeenCalled();
-    expect(seen).toEqual([]);
-  });
-
-  it.each([
-    ["no line: a line of 1", [], 1, 1],
-    ["several lines: the first", [{ payNum: 3 }, { payNum: 9 }], 3, 3],
-    ["a line without payNum", [{ id: 4 }], undefined, undefined],
-  ])("cart line with %s", async (_, rows, payNum, called) => {
-    env.server.use(http.get(`${BASE}/order/trolleys/list`, () => okRows(rows)));
-    const c = new GoodDetailController();
-    const lines = collect(c.trolleysController.stream);
-    const cb = vi.fn();
-    c.trolleysList(12, 1201, cb);
-    await waitFor(() => expect(cb).toHaveBeenCalledTimes(1));
-    expect(cb).toHaveBeenCalledWith(called);
-    expect(lines.map((l) => l.payNum)).toEqual([payNum]);
-    expect(c.trolleysLine?.payNum).toBe(payNum);
-  });
 });
 
 describe("GoodDetailController actions", () => {
@@ -118,23 +89,6 @@ describe("GoodDetailController actions", () => {
     await waitFor(() => expect(document.body.textContent).toContain("收藏夹已满"));
     expect(fav).toEqual([]);
     expect(c.collected).toBe(false);
-  });
-
-  it("reloads the cart count after a successful add, sending absent ids as 0", async () => {
-    const bodies: unknown[] = [];
-    env.server.use(
-      http.post(`${BASE}/order/app/trolleys`, async ({ request }) => {
-        bodies.push(await request.json());
-        return ok(null);
-      }),
-      http.get(`${BASE}/order/trolleys/selectTroolleyNum`, () => ok(6)),
-    );
-    const c = new GoodDetailController();
-    const counts = collect(c.cartNumController.stream);
-    c.addTrolleys(undefined, 3, undefined);
-    await waitFor(() => expect(counts).toEqual([6]));
-    expect(bodies).toEqual([{ productId: 0, payNum: 3, skuId: 0 }]);
-    expect(document.body.textContent).toContain("加入购物车成功");
   });
 });
 

@@ -1,27 +1,22 @@
-// The goods area's controller: the goods page, the search results and the
-// favourites each own one. The add-to-cart sheet works through its opener's
-// instance, so the opener's cart badge follows every add made in the sheet.
-import { BaseController } from "@/base/base_controller";
+// The goods page's controller: the goods record, the favourite flag, the top
+// bar's opacity, the comment preview and the similar goods, on top of the
+// shared cart operations (the cart badge, the cart line and the add-to-cart
+// sheet work through those, as on the other shopping pages).
 import { StreamController } from "@/base/stream";
 import { GoodCommitPageModel } from "@/models/good_commit_page_model";
 import type { GoodDetailEntity } from "@/models/good_detail_entity";
 import { isJsonMap } from "@/models/json_fields";
-import { TrolleysList } from "@/models/trolleys_list";
 import { Api } from "@/net/api";
 import { handleError, hideLoading, showLoading, showToast } from "@/util/toast_util";
-import { TokenUtil } from "@/util/token_util";
+import { GoodsCartController } from "@/widget/goods/goods_cart_controller";
 
 const silent = () => {};
 
-export class GoodDetailController extends BaseController {
+export class GoodDetailController extends GoodsCartController {
   /** The goods record; the whole goods page body is built from it. */
   readonly goodsController = new StreamController<GoodDetailEntity>();
   /** Whether the goods is in the shop's favourites. */
   readonly collectController = new StreamController<boolean>();
-  /** The number of goods in the cart. */
-  readonly cartNumController = new StreamController<number>();
-  /** The latest cart line loaded for a goods and SKU (one per controller, not per goods). */
-  readonly trolleysController = new StreamController<TrolleysList>();
   /** The goods page's top bar opacity, 0 … 1. */
   readonly opacityController = new StreamController<number>();
   /** The comment preview page. */
@@ -31,8 +26,6 @@ export class GoodDetailController extends BaseController {
 
   /** The latest favourite flag put into its stream (false before any). */
   collected = false;
-  /** The latest cart line put into its stream. */
-  trolleysLine: TrolleysList | undefined;
 
   override provideControllers(): StreamController<any>[] {
     return [
@@ -77,48 +70,6 @@ export class GoodDetailController extends BaseController {
       .catch(silent);
   }
 
-  /** Reloads the cart count when a token is stored. Completes once the token has been read. */
-  async selectTrolleyNum(): Promise<void> {
-    const token = await TokenUtil.getToken();
-    if (!token) return;
-    Api.instance
-      .selectTrolleyNum()
-      .then((count) => this.cartNumController.add(count))
-      .catch(silent);
-  }
-
-  /** Loads the cart line of a goods and SKU; the callback gets its payNum (1 when not in the cart). */
-  trolleysList(goodsId: number, skuId: number, callback: (payNum: number | undefined) => void): void {
-    Api.instance
-      .trolleysList(goodsId, skuId)
-      .then((lines) => {
-        if (lines.length === 0) {
-          const line = new TrolleysList();
-          line.payNum = 1;
-          this.setTrolleysLine(line);
-          callback(1);
-          return;
-        }
-        const first = lines[0];
-        this.setTrolleysLine(first);
-        callback(first.payNum);
-      })
-      .catch(silent);
-  }
-
-  /** Puts the count of a SKU into the cart; a success reloads the cart count. */
-  addTrolleys(goodsId: number | null | undefined, count: number, skuId: number | null | undefined): void {
-    showLoading({ isFull: false });
-    Api.instance
-      .addTrolleys(goodsId ?? 0, count, skuId ?? 0)
-      .then(() => {
-        hideLoading();
-        showToast("加入购物车成功");
-        void this.selectTrolleyNum();
-      })
-      .catch(handleError);
-  }
-
   /** Adds the goods to the favourites, or removes it when `collected` (the state shown before the tap). */
   addGoodCollection(goodsId: number, collected: boolean): void {
     showLoading({ isFull: false });
@@ -135,10 +86,5 @@ export class GoodDetailController extends BaseController {
   private setCollected(value: boolean): void {
     this.collected = value;
     this.collectController.add(value);
-  }
-
-  private setTrolleysLine(line: TrolleysList): void {
-    this.trolleysLine = line;
-    this.trolleysController.add(line);
   }
 }

@@ -15,9 +15,9 @@ import {
 } from "@/res/styles";
 import { sp, sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
+import { showGoodsSheet } from "@/widget/goods/goods_sheet";
 import { PriceView, SingleAssetImage } from "@/widget/widgets";
 import { discountText, yuanDecimal } from "./good_detail_format";
-import { showGoodsSheet } from "./good_detail_sheet";
 import { GoodDetailSKUWidget } from "./good_detail_sku_widget";
 import { GoodProductFullReductionView } from "./good_product_full_reduction_view";
 import { GoodsLadderPriceView } from "./goods_ladder_price_view";

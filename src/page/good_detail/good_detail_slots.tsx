@@ -2,10 +2,10 @@
 // similar goods strip and the comment preview.
 import type { GoodDetailEntity } from "@/models/good_detail_entity";
 import type { PageScope } from "@/platform/page_scope";
+import { showGoodSkuDetailDialog } from "@/widget/goods/good_sku_detail_dialog";
 import { GoodCommentPreview } from "./good_comment_preview";
 import type { GoodDetailController } from "./good_detail_controller";
 import { GoodSimilarView } from "./good_similar_view";
-import { showGoodSkuDetailDialog } from "./good_sku_detail_dialog";
 
 export function openSkuDetailSheet(
   scope: PageScope,

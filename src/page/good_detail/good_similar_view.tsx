@@ -9,29 +9,12 @@ import { type PageScope, PageScopeContext } from "@/platform/page_scope";
 import { Colors } from "@/res/colors";
 import { divider5v, divider10v } from "@/res/dividers";
 import { txtBack12Style, txtBack14StyleBold } from "@/res/styles";
-import { HostRoutes, Routes } from "@/routes/route_names";
+import { Routes } from "@/routes/route_names";
+import { loginGate } from "@/util/login_gate";
 import { sp, sw } from "@/util/screen";
-import { TokenUtil } from "@/util/token_util";
+import { showGoodSkuDetailDialog } from "@/widget/goods/good_sku_detail_dialog";
 import { PriceView, SingleAssetImage, SingleNetworkImage } from "@/widget/widgets";
 import type { GoodDetailController } from "./good_detail_controller";
-import { showGoodSkuDetailDialog } from "./good_sku_detail_dialog";
-
-export const LOGIN_ROUTE = HostRoutes.login;
-export const GOOD_DETAIL_ROUTE = Routes.goodDetail;
-
-/** Opens the sheet for a goods after the login gate: without a token the login page opens instead. */
-export async function openSheetAfterLogin(
-  scope: PageScope,
-  goods: GoodDetailEntity,
-  controller: GoodDetailController,
-): Promise<void> {
-  const token = await TokenUtil.getToken();
-  if (!token) {
-    void getRouteService(scope).pushNamed(LOGIN_ROUTE);
-    return;
-  }
-  void showGoodSkuDetailDialog(scope, { goods, controller, count: 1 });
-}
 
 function SimilarItem({
   goods,
@@ -48,7 +31,7 @@ function SimilarItem({
     <div
       data-role="similar-item"
       onClick={() =>
-        void getRouteService(scope).pushNamed(GOOD_DETAIL_ROUTE, { arguments: { goodId: goods.id } })
+        void getRouteService(scope).pushNamed(Routes.goodDetail, { arguments: { goodId: goods.id } })
       }
       style={{
         width: sw(70),
@@ -105,7 +88,10 @@ function SimilarItem({
           data-role="similar-cart"
           onClick={(e) => {
             e.stopPropagation();
-            if (scope) void openSheetAfterLogin(scope, goods, controller);
+            if (!scope) return;
+            void loginGate(getRouteService(scope), () => {
+              void showGoodSkuDetailDialog(scope, { goods, controller, count: 1 });
+            });
           }}
           style={{ flex: "none", display: "flex" }}
         >

@@ -4,45 +4,16 @@ import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestScope, renderPage } from "@/base/test_scope";
 import { setDeviceLocaleForTest } from "@/entrance/locale";
-import { GoodDetailEntity } from "@/models/good_detail_entity";
 import { BASE, setUpNetTests } from "@/net/net_testing";
+import { HostRoutes } from "@/routes/route_names";
 import { setScreenSize } from "@/util/screen";
 import { SpUtil } from "@/util/sp_util";
 import { SearchOrderModel } from "./model/search_order_model";
-import SearchResultView, { LOGIN_ROUTE, priceOf, sortIcon, titleOf } from "./search_result_view";
+import SearchResultView, { sortIcon } from "./search_result_view";
 
 const env = setUpNetTests({ prefs: { token: "t-1" } });
 
-const goods = (skus: Record<string, unknown>[] | undefined, extra: Record<string, unknown> = {}) =>
-  GoodDetailEntity.fromJson({ id: 7, name: "红富士", ...(skus ? { pmsSkuStockList: skus } : {}), ...extra });
-
-describe("result row texts", () => {
-  it.each([
-    { what: "two SKUs", g: goods([{ price: 1000 }, { price: 1500 }]), price: 1000, suffix: " 起", unit: "" },
-    { what: "an absent price counts 0", g: goods([{ price: 1200 }, {}]), price: 0, suffix: " 起", unit: "" },
-    {
-      what: "one SKU",
-      g: goods([{ price: 1250, standards: "箱", name: "5斤装" }]),
-      price: 1250,
-      suffix: "",
-      unit: "箱",
-    },
-    { what: "one SKU, no unit", g: goods([{ price: 300 }]), price: 300, suffix: "", unit: "" },
-    { what: "an empty SKU list", g: goods([]), price: 0, suffix: "", unit: "" },
-    { what: "no SKU list", g: goods(undefined), price: 0, suffix: "", unit: "" },
-  ])("price of $what", ({ g, price, suffix, unit }) => {
-    expect(priceOf(g)).toEqual({ price, suffix, unit });
-  });
-
-  it.each([
-    [goods([{ name: "5斤装" }]), "红富士 5斤装"],
-    [goods([{ name: "a" }, { name: "b" }]), "红富士 "],
-    [goods(undefined), "红富士 "],
-    [GoodDetailEntity.fromJson({}), " "],
-  ])("title %#", (g, title) => {
-    expect(titleOf(g)).toBe(title);
-  });
-
+describe("sort tabs", () => {
   it.each<[SearchOrderModel, string | undefined]>([
     [new SearchOrderModel(0, true, "综合排序", 0, false), undefined],
     [new SearchOrderModel(2, true, "价格", 0, true), "ic_sort_down"],
@@ -153,7 +124,7 @@ describe("SearchResultView", () => {
     fireEvent.click(document.querySelector('[data-asset="assets/images/ic_shopcart.png"]') as HTMLElement);
     fireEvent.click(document.querySelector('[data-role="add-cart"] [data-asset]') as HTMLElement);
     await waitFor(() => expect(scope.calls.filter((c) => c.kind === "pushNamed")).toHaveLength(2));
-    expect(scope.calls.map((c) => c.name)).toEqual([LOGIN_ROUTE, LOGIN_ROUTE]);
+    expect(scope.calls.map((c) => c.name)).toEqual([HostRoutes.login, HostRoutes.login]);
     expect(countCalls).toBe(0);
     expect(document.querySelector(".adm-popup")).toBeNull();
   });

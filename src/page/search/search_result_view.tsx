@@ -6,40 +6,22 @@ import { BaseListState } from "@/base/base_list_state";
 import { StreamBuilder } from "@/base/stream";
 import type { GoodDetailEntity } from "@/models/good_detail_entity";
 import { Api } from "@/net/api";
-import { GoodDetailController } from "@/page/good_detail/good_detail_controller";
-import { showGoodSkuDetailDialog } from "@/page/good_detail/good_sku_detail_dialog";
 import { Colors } from "@/res/colors";
 import { divider10v, divider20v } from "@/res/dividers";
-import { txtBack14Style, txtGary12Style } from "@/res/styles";
+import { txtGary12Style } from "@/res/styles";
 import { HostRoutes, Routes } from "@/routes/route_names";
+import { loginGate } from "@/util/login_gate";
 import { sp, sw } from "@/util/screen";
 import { SearchUtil } from "@/util/search_util";
 import { OnTap } from "@/util/tap_extension";
 import { showToast } from "@/util/toast_util";
-import { TokenUtil } from "@/util/token_util";
+import { showGoodSkuDetailDialog } from "@/widget/goods/good_sku_detail_dialog";
+import { GoodsCartController } from "@/widget/goods/goods_cart_controller";
+import { GoodsRowTitle, priceOf } from "@/widget/goods/goods_row";
 import { NormalButton, PriceView, SingleAssetImage, SingleNetworkImage } from "@/widget/widgets";
 import { SearchResultController } from "./conteoller/search_result_controller";
 import type { SearchOrderModel } from "./model/search_order_model";
 import { EMPTY_KEYWORD_TEXT, SearchBar } from "./search_bar";
-
-export const GOOD_DETAIL_ROUTE = Routes.goodDetail;
-export const CART_ROUTE = HostRoutes.cart;
-export const LOGIN_ROUTE = HostRoutes.login;
-
-/** What a result row shows of its price: the lowest SKU price, " 起" for several SKUs, the unit for one. */
-export function priceOf(goods: GoodDetailEntity): { price: number; suffix: string; unit: string } {
-  const skus = goods.pmsSkuStockList ?? [];
-  if (skus.length === 0) return { price: 0, suffix: "", unit: "" };
-  const price = Math.min(...skus.map((s) => s.price ?? 0));
-  if (skus.length === 1) return { price, suffix: "", unit: skus[0].standards ?? "" };
-  return { price, suffix: " 起", unit: "" };
-}
-
-/** The title text of a result row: the name, a blank and, for a single SKU, its name. */
-export function titleOf(goods: GoodDetailEntity): string {
-  const skus = goods.pmsSkuStockList ?? [];
-  return `${goods.name ?? ""} ${skus.length === 1 ? (skus[0].name ?? "") : ""}`;
-}
 
 const SORT_ICONS = { down: "ic_sort_down", up: "ic_sort_up", neutral: "ic_order_common" } as const;
 
@@ -52,7 +34,7 @@ export function sortIcon(tab: SearchOrderModel): string | undefined {
 export default class SearchResultView extends BaseListState<GoodDetailEntity> {
   private readonly input = createRef<HTMLInputElement>();
   private readonly sortController = this.own(new SearchResultController());
-  private readonly goodsController = this.own(new GoodDetailController());
+  private readonly goodsController = this.own(new GoodsCartController());
   // Read from the route once; a search from the box replaces it.
   private keyword: string | undefined;
 
@@ -121,18 +103,12 @@ export default class SearchResultView extends BaseListState<GoodDetailEntity> {
   };
 
   /** Runs the action when a token is stored; otherwise opens the host's login page instead. */
-  private async withLogin(action: () => void): Promise<void> {
-    const token = await TokenUtil.getToken();
-    if (!this.mounted) return;
-    if (token === "") {
-      void this.routeService.pushNamed(LOGIN_ROUTE);
-      return;
-    }
-    action();
+  private withLogin(action: () => void): Promise<void> {
+    return loginGate(this.routeService, action, () => this.mounted);
   }
 
   private openCart = () => {
-    void this.withLogin(() => void this.routeService.pushNamed(CART_ROUTE));
+    void this.withLogin(() => void this.routeService.pushNamed(HostRoutes.cart));
   };
 
   private addToCart(goods: GoodDetailEntity): void {
@@ -153,7 +129,7 @@ export default class SearchResultView extends BaseListState<GoodDetailEntity> {
       <OnTap
         className="search-result-row"
         onTap={() =>
-          void this.routeService.pushNamed(GOOD_DETAIL_ROUTE, { arguments: { goodId: goods.id ?? 0 } })
+          void this.routeService.pushNamed(Routes.goodDetail, { arguments: { goodId: goods.id ?? 0 } })
         }
         style={{ display: "flex", alignItems: "stretch" }}
       >
@@ -174,16 +150,7 @@ export default class SearchResultView extends BaseListState<GoodDetailEntity> {
             justifyContent: "space-between",
           }}
         >
-          <div data-role="title" style={{ ...txtBack14Style, ...TWO_LINES }}>
-            {goods.deduction === "Y" ? (
-              <SingleAssetImage
-                name="ic_zeng_integral"
-                imgSize={sw(15)}
-                style={{ display: "inline-flex", verticalAlign: "middle", marginRight: sw(5) }}
-              />
-            ) : null}
-            {titleOf(goods)}
-          </div>
+          <GoodsRowTitle goods={goods} />
           <div style={{ display: "flex", alignItems: "flex-end" }}>
             <PriceView
               price={price}
@@ -332,11 +299,3 @@ export default class SearchResultView extends BaseListState<GoodDetailEntity> {
     );
   }
 }
-
-const TWO_LINES: CSSProperties = {
-  display: "-webkit-box",
-  WebkitBoxOrient: "vertical",
-  WebkitLineClamp: 2,
-  overflow: "hidden",
-  wordBreak: "break-all",
-};

@@ -3,9 +3,10 @@ import { Toast } from "antd-mobile";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestScope, renderPage } from "@/base/test_scope";
 import { setUpNetTests } from "@/net/net_testing";
+import { Routes } from "@/routes/route_names";
 import { setScreenSize } from "@/util/screen";
 import { SpUtil } from "@/util/sp_util";
-import SearchView, { CLEAR_HISTORY_TEXT, SEARCH_RESULT_ROUTE } from "./search_view";
+import SearchView, { CLEAR_HISTORY_TEXT } from "./search_view";
 
 const twenty = Array.from({ length: 20 }, (_, i) => `词${i}`);
 const env = setUpNetTests({ prefs: { searchHistory: twenty } });
@@ -28,7 +29,7 @@ describe("SearchView", () => {
     expect(chips()).toEqual(twenty);
     fireEvent.click(screen.getByText("词2"));
     expect(scope.calls).toEqual([
-      { kind: "pushReplacementNamed", name: SEARCH_RESULT_ROUTE, args: { keyword: "词2" } },
+      { kind: "pushReplacementNamed", name: Routes.searchResult, args: { keyword: "词2" } },
     ]);
     expect(SpUtil.getStringList("searchHistory")).toEqual(twenty);
   });
@@ -41,7 +42,7 @@ describe("SearchView", () => {
     await waitFor(() => expect(SpUtil.getStringList("searchHistory")[0]).toBe("词7"));
     expect(SpUtil.getStringList("searchHistory")).toHaveLength(19);
     expect(scope.calls).toEqual([
-      { kind: "pushReplacementNamed", name: SEARCH_RESULT_ROUTE, args: { keyword: "词7" } },
+      { kind: "pushReplacementNamed", name: Routes.searchResult, args: { keyword: "词7" } },
     ]);
   });
 

@@ -14,7 +14,6 @@ import { SingleAssetImage } from "@/widget/widgets";
 import { SearchController } from "./conteoller/search_controller";
 import { EMPTY_KEYWORD_TEXT, SearchBar } from "./search_bar";
 
-export const SEARCH_RESULT_ROUTE = Routes.searchResult;
 export const CLEAR_HISTORY_TEXT = "是否清空历史搜索";
 
 export default class SearchView extends BaseState {
@@ -27,7 +26,7 @@ export default class SearchView extends BaseState {
 
   private routeResultView(keyword: string): void {
     this.input.current?.blur();
-    void this.routeService.pushReplacementNamed(SEARCH_RESULT_ROUTE, { keyword });
+    void this.routeService.pushReplacementNamed(Routes.searchResult, { keyword });
   }
 
   private search = (text: string) => {

@@ -6,7 +6,7 @@ import { createTestScope, renderPage } from "@/base/test_scope";
 import { setDeviceLocaleForTest } from "@/entrance/locale";
 import { GoodDetailEntity } from "@/models/good_detail_entity";
 import { BASE, setUpNetTests } from "@/net/net_testing";
-import CollectGoodsListView, { lowestPrice, selectedIds, titleOf } from "./collect_goods_list_view";
+import CollectGoodsListView, { selectedIds } from "./collect_goods_list_view";
 
 const env = setUpNetTests({ prefs: { token: "t" } });
 
@@ -74,23 +74,6 @@ async function openList() {
 
 describe("favourite helpers", () => {
   const g = (json: Record<string, unknown>) => GoodDetailEntity.fromJson(json);
-  it.each([
-    [FAVOURITES[0], 990],
-    [{ pmsSkuStockList: [{ price: 500 }, {}, { price: 300 }] }, 0],
-    [{ pmsSkuStockList: [] }, 0],
-    [{}, 0],
-  ])("lowest price of %j is %i", (json, want) => {
-    expect(lowestPrice(g(json))).toBe(want);
-  });
-
-  it.each([
-    [FAVOURITES[1], "苹果 5斤装"],
-    [FAVOURITES[0], "大米 "],
-    [{}, " "],
-  ])("title of %j is %j", (json, want) => {
-    expect(titleOf(g(json))).toBe(want);
-  });
-
   it("selects ids in list order, -1 for an absent id", () => {
     const list = [g({ id: 5 }), g({}), g({ id: 7 }), g({ id: 9 })];
     list[0].selected = true;

@@ -8,16 +8,17 @@ import { BaseListState } from "@/base/base_list_state";
 import { StreamBuilder } from "@/base/stream";
 import type { GoodDetailEntity } from "@/models/good_detail_entity";
 import { Api } from "@/net/api";
-import { GoodDetailController } from "@/page/good_detail/good_detail_controller";
-import { showGoodSkuDetailDialog } from "@/page/good_detail/good_sku_detail_dialog";
 import { Colors } from "@/res/colors";
 import { divider10v, divider30v } from "@/res/dividers";
-import { txtBack14Style, txtGary12Style } from "@/res/styles";
+import { txtGary12Style } from "@/res/styles";
 import { Routes } from "@/routes/route_names";
 import { sp, sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
 import { handleError, hideLoading, showLoading, showToast } from "@/util/toast_util";
 import { ToastMessageAlert } from "@/widget/dialogs";
+import { showGoodSkuDetailDialog } from "@/widget/goods/good_sku_detail_dialog";
+import { GoodsCartController } from "@/widget/goods/goods_cart_controller";
+import { GoodsRowTitle, priceOf } from "@/widget/goods/goods_row";
 import { PriceView, SingleAssetImage, SingleNetworkImage } from "@/widget/widgets";
 
 export const EXPIRED_TEXT = "商品已失效";
@@ -28,24 +29,6 @@ export function isValidGoods(goods: GoodDetailEntity): boolean {
   return (goods.pmsSkuStockList?.length ?? 0) > 0;
 }
 
-/** The lowest SKU price (an absent price counts as 0); 0 without SKUs. */
-export function lowestPrice(goods: GoodDetailEntity): number {
-  const skus = goods.pmsSkuStockList ?? [];
-  if (skus.length === 0) return 0;
-  let low = skus[0].price ?? 0;
-  for (const sku of skus) {
-    const price = sku.price ?? 0;
-    if (price < low) low = price;
-  }
-  return low;
-}
-
-/** The row's title: the name, a blank, and the SKU's name when there is exactly one SKU. */
-export function titleOf(goods: GoodDetailEntity): string {
-  const skus = goods.pmsSkuStockList ?? [];
-  return `${goods.name ?? ""} ${skus.length === 1 ? (skus[0].name ?? "") : ""}`;
-}
-
 /** The ids of the selected rows in list order, -1 for an absent id. */
 export function selectedIds(rows: readonly GoodDetailEntity[]): number[] {
   return rows.filter((g) => g.selected).map((g) => g.id ?? -1);
@@ -53,7 +36,7 @@ export function selectedIds(rows: readonly GoodDetailEntity[]): number[] {
 
 export default class CollectGoodsListView extends BaseListState<GoodDetailEntity> {
   /** Handed to the add-to-cart sheet. */
-  readonly goodDetailController = this.own(new GoodDetailController());
+  readonly cartController = this.own(new GoodsCartController());
 
   override configPageSize(): number {
     return 100;
@@ -188,13 +171,13 @@ export default class CollectGoodsListView extends BaseListState<GoodDetailEntity
   openSheet(goods: GoodDetailEntity): void {
     const scope = this.scope;
     if (!scope || !isValidGoods(goods)) return;
-    void showGoodSkuDetailDialog(scope, { goods, controller: this.goodDetailController, count: 1 });
+    void showGoodSkuDetailDialog(scope, { goods, controller: this.cartController, count: 1 });
   }
 }
 
 function CollectRow({ goods, page }: { goods: GoodDetailEntity; page: CollectGoodsListView }) {
   const valid = isValidGoods(goods);
-  const skus = goods.pmsSkuStockList ?? [];
+  const { price, suffix, unit } = priceOf(goods);
   const dim: CSSProperties = valid ? {} : { opacity: 0.5 };
   return (
     <div
@@ -255,36 +238,15 @@ function CollectRow({ goods, page }: { goods: GoodDetailEntity; page: CollectGoo
           justifyContent: "space-between",
         }}
       >
-        <div
-          data-role="title"
-          style={{
-            ...txtBack14Style,
-            ...dim,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-            wordBreak: "break-all",
-            lineHeight: 1.3,
-          }}
-        >
-          {goods.deduction === "Y" && (
-            <SingleAssetImage
-              name="ic_zeng_integral"
-              imgSize={sw(15)}
-              style={{ display: "inline-flex", verticalAlign: "-2px", marginRight: sw(5) }}
-            />
-          )}
-          {titleOf(goods)}
-        </div>
+        <GoodsRowTitle goods={goods} style={{ ...dim, lineHeight: 1.3 }} markAlign="-2px" />
         {valid && (
           <div style={{ display: "flex", alignItems: "center" }}>
             <PriceView
-              price={lowestPrice(goods)}
+              price={price}
               symbolSizeStyle={{ fontSize: 14, fontWeight: 700 }}
               intSizeStyle={{ fontSize: 16, fontWeight: 700 }}
-              unit={skus.length === 1 ? (skus[0].standards ?? "") : ""}
-              priceSuffix={skus.length >= 2 ? " 起" : ""}
+              unit={unit}
+              priceSuffix={suffix}
             />
             <span style={{ flex: "1 1 auto" }} />
             <div

@@ -1,6 +1,6 @@
 // The add-to-cart sheet: the shop picks one SKU of a goods and a quantity.
 // The sheet has no controller of its own: it loads the cart quantity and adds
-// through its opener's GoodDetailController, so the opener's cart badge
+// through its opener's GoodsCartController, so the opener's cart badge
 // follows a successful add.
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import type { GoodDetailEntity } from "@/models/good_detail_entity";
@@ -14,8 +14,8 @@ import { SizeUtil } from "@/util/size_util";
 import { showToast } from "@/util/toast_util";
 import { QUANTITY_INPUT_FORMATTERS, showInputDialog } from "@/widget/dialogs";
 import { NormalButton, PriceView, SingleAssetImage, SingleNetworkImage } from "@/widget/widgets";
-import type { GoodDetailController } from "./good_detail_controller";
-import { GoodsSheet } from "./good_detail_sheet";
+import type { GoodsCartController } from "./goods_cart_controller";
+import { GoodsSheet } from "./goods_sheet";
 
 export const LEAST_COUNT_TEXT = "已是最少购买数量";
 
@@ -23,7 +23,7 @@ export interface GoodSkuSheetOptions {
   /** The goods whose SKU is picked. */
   goods: GoodDetailEntity;
   /** The opener's controller: loads the cart line and adds through it. */
-  controller: GoodDetailController;
+  controller: GoodsCartController;
   /** The count shown before the cart quantity of the chosen SKU arrives; 1 when absent. */
   count?: number | null;
 }
@@ -76,7 +76,7 @@ interface SheetProps {
   handle: OverlayHandle;
   scope: PageScope;
   entity: GoodDetailEntity;
-  controller: GoodDetailController;
+  controller: GoodsCartController;
   trolleysNum?: number | null;
 }
 

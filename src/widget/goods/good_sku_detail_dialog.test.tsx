@@ -6,8 +6,8 @@ import { createTestScope, type TestScope } from "@/base/test_scope";
 import { GoodDetailEntity } from "@/models/good_detail_entity";
 import { BASE, setUpNetTests } from "@/net/net_testing";
 import { PageScopeContext } from "@/platform/page_scope";
-import { GoodDetailController } from "./good_detail_controller";
 import { firstInStock, parseTypedCount, showGoodSkuDetailDialog, skusOf } from "./good_sku_detail_dialog";
+import { GoodsCartController } from "./goods_cart_controller";
 
 const env = setUpNetTests({ prefs: { token: "t" } });
 
@@ -74,7 +74,7 @@ function Outlet({ scope }: { scope: TestScope }) {
 
 function openSheet(entity: GoodDetailEntity, count?: number | null) {
   const scope = createTestScope({ routeName: "/page/good_detail" });
-  const controller = new GoodDetailController();
+  const controller = new GoodsCartController();
   render(<Outlet scope={scope} />);
   let closed = false;
   act(() => {
