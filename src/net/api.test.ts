@@ -35,7 +35,7 @@ import { ShopInfoModel } from "@/page/settings/model/shop_info_model";
 import { VipIntegralListModel } from "@/page/settings/model/vip_integral_list_model";
 import { VipIntegralPearlModel } from "@/page/settings/model/vip_integral_pearl_model";
 import { VipRuleModel } from "@/page/settings/model/vip_rule_model";
-import { Api } from "./api";
+import { API_DOMAINS, Api } from "./api";
 import { ConversionError, EnvelopeError } from "./errors";
 import { BASE, eventsNamed, setUpNetTests } from "./net_testing";
 
@@ -671,6 +671,41 @@ describe("the 69 operations", () => {
       expect(result).not.toHaveProperty("config");
     }
   });
+});
+
+describe("the domains", () => {
+  type Ops = Record<string, (...a: unknown[]) => Promise<unknown>>;
+  const own = (prototype: object) => Object.getOwnPropertyNames(prototype).filter((n) => n !== "constructor");
+
+  it("each operation of the facade is the method of exactly one domain", () => {
+    const owner = new Map<string, string>();
+    for (const domain of API_DOMAINS) {
+      for (const name of own(domain.prototype)) {
+        expect(owner.get(name), name).toBeUndefined();
+        owner.set(name, domain.name);
+        expect((Api.prototype as unknown as Ops)[name]).toBe((domain.prototype as unknown as Ops)[name]);
+      }
+    }
+    expect([...owner.keys()].sort()).toEqual(OPERATIONS.map((r) => r[0]).sort());
+  });
+
+  it.each(API_DOMAINS.map((d) => [d.name, d] as const))(
+    "%s on its own sends what the facade sends",
+    async (_, Domain) => {
+      await env.host().files.write("/pics/a/photo 1.jpg", new Uint8Array([1, 2, 3]));
+      await env.host().files.write("/pics/me.png", new Uint8Array([4, 5]));
+      const alone = new Domain() as unknown as Ops;
+      for (const name of own(Domain.prototype)) {
+        const [, args, method, path, query, , kind] = OPERATIONS.find((r) => r[0] === name)!;
+        const seen = recordAll(() => answerFor(kind));
+        await alone[name](...args);
+        expect(
+          seen.map((s) => [s.method, s.path, s.search]),
+          name,
+        ).toEqual([[method, path, query]]);
+      }
+    },
+  );
 });
 
 describe("bodies and verbs", () => {
