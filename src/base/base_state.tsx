@@ -202,6 +202,11 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
     return this.alive;
   }
 
+  /** Whether the page has closed (also true while it is being closed); see `runRequest`. */
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   // ---- lifecycle -----------------------------------------------------------
 
   override componentDidMount(): void {

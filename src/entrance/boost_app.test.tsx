@@ -23,6 +23,7 @@ describe("root view", () => {
     expect(ScreenUtil.heightFactor).toBe(2);
     const root = container.querySelector<HTMLElement>(".boost-app")!;
     expect(root.style.getPropertyValue("--app-tab-font-size")).toBe("28px");
+    expect(root.style.getPropertyValue("--lh-sw")).toBe("2");
   });
 
   it.each([

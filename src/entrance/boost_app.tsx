@@ -7,7 +7,7 @@ import enUS from "antd-mobile/es/locales/en-US";
 import zhCN from "antd-mobile/es/locales/zh-CN";
 import { type CSSProperties, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { type ContainerStack, ContainerStackView } from "@/platform/containers";
-import { setScreenSize, sp } from "@/util/screen";
+import { ScreenUtil, setScreenSize, sp } from "@/util/screen";
 import { LoadingOverlayHost } from "@/util/toast_util";
 import { appLanguage } from "./locale";
 
@@ -82,7 +82,12 @@ export function BoostApp({ stack }: { stack: ContainerStack }) {
   }, []);
 
   const language = appLanguage();
-  const style = { ...rootStyle, "--app-tab-font-size": `${sp(14)}px` } as CSSProperties;
+  // The width factor as a CSS variable: shared styles size themselves with calc(N * var(--lh-sw) * 1px).
+  const style = {
+    ...rootStyle,
+    "--app-tab-font-size": `${sp(14)}px`,
+    "--lh-sw": String(ScreenUtil.widthFactor),
+  } as CSSProperties;
   return (
     <div ref={root} className="boost-app" lang={language} style={style}>
       <div ref={inset} style={insetProbeStyle} />

@@ -14,6 +14,7 @@ import { log } from "@/util/log";
 import { sh, sp, sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
 import { BottomSheet } from "./bottom_sheet";
+import { type TextInputFormatter, TextInputFormatters } from "./text_field";
 import { drawableTopText, NormalButton, SingleAssetImage } from "./widgets";
 import "./dialogs.css";
 
@@ -200,27 +201,7 @@ export const ToastMessageAlert = {
 // ---------------------------------------------------------------------------
 // Input dialog (purchase quantity)
 
-/** Turns the text the user produced into the text the field keeps (given the text before the edit). */
-export type TextInputFormatter = (next: string, previous: string) => string;
-
-export const TextInputFormatters = {
-  /** Keeps only the characters that match `pattern` (tested one at a time). */
-  allow(pattern: RegExp): TextInputFormatter {
-    const one = new RegExp(pattern.source, pattern.flags.replace(/[gy]/g, ""));
-    return (next) =>
-      Array.from(next)
-        .filter((c) => one.test(c))
-        .join("");
-  },
-  /** At most `max` characters: a longer edit of a full field is refused, others are cut. */
-  lengthLimit(max: number): TextInputFormatter {
-    return (next, previous) => {
-      if (Array.from(next).length <= max) return next;
-      if (Array.from(previous).length >= max) return previous;
-      return Array.from(next).slice(0, max).join("");
-    };
-  },
-};
+export { type TextInputFormatter, TextInputFormatters } from "./text_field";
 
 /** The filters of the purchase-quantity callers: digits only, at most four. */
 export const QUANTITY_INPUT_FORMATTERS: readonly TextInputFormatter[] = [

@@ -8,7 +8,7 @@ import { Api } from "@/net/api";
 import type { ArgsMap } from "@/platform/host";
 import { log } from "@/util/log";
 import { handleError, hideLoading, showLoading, showToast } from "@/util/toast_util";
-import { TextEditingController } from "./text_editing_controller";
+import { TextEditingController } from "@/widget/text_field";
 
 /** A place as the map picker hands it over: "address", "lat", "lng", "city", "provincial", "region". */
 export type PlaceMap = Record<string, unknown>;

@@ -6,21 +6,19 @@ import { BaseAppBar } from "@/base/base_app_bar";
 import { BaseState } from "@/base/base_state";
 import { StreamBuilder } from "@/base/stream";
 import { Colors } from "@/res/colors";
-import { hintStyle, txtBack14Style } from "@/res/styles";
+import { txtBack14Style } from "@/res/styles";
 import { log } from "@/util/log";
-import { sp, sw } from "@/util/screen";
-import { TextInputFormatters } from "@/widget/dialogs";
-import { NormalButton, SingleAssetImage } from "@/widget/widgets";
+import { sw } from "@/util/screen";
+import { FormRow, FormValue } from "@/widget/form_row";
+import { type TextEditingController, TextField } from "@/widget/text_field";
+import { NormalButton } from "@/widget/widgets";
 import { AddAddressController, type PlaceMap, readModel, readPlace } from "./add_address_controller";
-import { type TextEditingController, TextField } from "./text_editing_controller";
 import "./address.css";
 import { HostEventNames } from "@/other/event_names";
 import { HostRoutes } from "@/routes/route_names";
 
 export const CHOOSE_ADDRESS_ROUTE = HostRoutes.chooseAddress;
 export const PLACE_EVENT = HostEventNames.addressPicked;
-
-const PHONE_FORMATTERS = [TextInputFormatters.allow(/[0-9]/), TextInputFormatters.lengthLimit(11)];
 
 function placeText(place: PlaceMap | undefined): string {
   const address = place?.address;
@@ -69,63 +67,28 @@ export default class AddAddressView extends BaseState {
     controller: TextEditingController,
     extra: { phone?: boolean } = {},
   ): ReactNode {
-    const fieldStyle = {
-      fontSize: sp(14),
-      "--address-hint-size": `${hintStyle.fontSize}px`,
-    } as CSSProperties;
     return (
-      <label style={rowStyle()}>
-        <span style={{ ...txtBack14Style, flex: "none" }}>{label}</span>
-        <span style={{ width: sw(20), flex: "none" }} />
+      <FormRow title={label} divider={false}>
         <TextField
-          className="address-field"
           aria-label={label}
           controller={controller}
-          placeholder={hint}
-          style={fieldStyle}
-          {...(extra.phone
-            ? { type: "tel", inputMode: "numeric" as const, inputFormatters: PHONE_FORMATTERS }
-            : {})}
+          hint={hint}
+          {...(extra.phone ? { keyboard: "phone" as const, digitsOnly: true, maxLength: 11 } : {})}
         />
-      </label>
+      </FormRow>
     );
   }
 
   private placeRow(): ReactNode {
     return (
-      <div
-        role="button"
-        tabIndex={0}
-        data-role="choose-place"
-        onClick={this.chooseAddress}
-        onKeyDown={(e) => {
-          if (e.key === "Enter") void this.chooseAddress();
-        }}
-        style={{ ...rowStyle(), cursor: "pointer" }}
-      >
-        <span style={{ ...txtBack14Style, flex: "none", whiteSpace: "pre" }}>{"地址    "}</span>
-        <span style={{ width: sw(20), flex: "none" }} />
+      <FormRow title={"地址    "} data-role="choose-place" onTap={this.chooseAddress} arrow divider={false}>
         <StreamBuilder<PlaceMap>
           stream={this.controller.placeController.stream}
-          builder={(snap) => {
-            const text = placeText(snap.data);
-            return (
-              <span
-                data-role="place"
-                style={{
-                  ...(text === "" ? hintStyle : txtBack14Style),
-                  flex: "1 1 0",
-                  minWidth: 0,
-                  wordBreak: "break-word",
-                }}
-              >
-                {text === "" ? "请选择收货地址" : text}
-              </span>
-            );
-          }}
+          builder={(snap) => (
+            <FormValue data-role="place" text={placeText(snap.data)} hint="请选择收货地址" />
+          )}
         />
-        <SingleAssetImage name="ic_more" imgSize={{ width: sw(10), height: sw(16) }} />
-      </div>
+      </FormRow>
     );
   }
 
@@ -179,8 +142,4 @@ export default class AddAddressView extends BaseState {
       </div>
     );
   }
-}
-
-function rowStyle(): CSSProperties {
-  return { display: "flex", alignItems: "center", padding: sw(10), boxSizing: "border-box" };
 }

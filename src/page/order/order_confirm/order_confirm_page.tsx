@@ -20,6 +20,7 @@ import { SizeUtil } from "@/util/size_util";
 import { handleError, hideLoading, showLoading, showToast } from "@/util/toast_util";
 import { BottomSheet } from "@/widget/bottom_sheet";
 import { CommonItem } from "@/widget/common_item";
+import { struckPrice } from "@/widget/money_row";
 import { showFixedChoiceBottomSheet, showSingleChoiceBottomSheet } from "@/widget/widget_actionsheet";
 import { NormalButton, NormalSectionView, SingleAssetImage, SingleNetworkImage } from "@/widget/widgets";
 import { OrderConfirmController } from "./order_confirm_controller";
@@ -393,13 +394,8 @@ export default class OrderConfirmPage extends BaseState<object, { tick: number }
 
   buildGoodInfoWidget(preview: OrderMainModel): ReactNode {
     const c = this.controller;
-    const freightOriginal = preview.freightOriginalPrice;
     const freightActual = preview.freightActualPrice ?? 0;
-    const struck =
-      freightOriginal !== undefined &&
-      freightOriginal !== null &&
-      freightOriginal !== 0 &&
-      freightOriginal !== freightActual;
+    const struck = struckPrice(preview.freightOriginalPrice, freightActual);
     const counts = preview.orderCouponCounts;
     const row = { enableDivider: false, showArrow: false, rightTextStyle: brand14 } as const;
     return (
@@ -420,7 +416,7 @@ export default class OrderConfirmPage extends BaseState<object, { tick: number }
                     data-role="freight-original"
                     style={{ ...txtBack14Style, color: Colors.grey, textDecoration: "line-through" }}
                   >
-                    {`¥${formatPrice(freightOriginal)}`}
+                    {struck}
                   </span>
                   <span style={{ width: sw(5) }} />
                 </>
