@@ -11,7 +11,8 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     // Each file drives its own chromium: more at once than half the cores makes timings flaky.
-    maxWorkers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+    maxWorkers:
+      Number(process.env.E2E_MAX_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
     reporters: ["default", ["json", { outputFile: ".ci-out/e2e.json" }]],
   },
 });
