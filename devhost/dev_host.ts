@@ -8,6 +8,7 @@ import type {
   NativeHost,
   PreferencesBacking,
 } from "@/platform/host";
+import { FileShareRecord, SHARE_FILE_PAGE } from "./file_share";
 import { safeFileName } from "./page_args";
 import type { Platform } from "./params";
 
@@ -67,7 +68,10 @@ export function createDevHost(opts: DevHostOptions): DevHost {
     for (const w of [...watchers]) w();
   };
 
+  const shares = new FileShareRecord();
+
   const emit = (name: string, args: ArgsMap = {}) => {
+    if (name === "fileInfo") shares.noteFileInfo(args);
     for (const l of [...(listeners.get(name) ?? [])]) l(name, copyArgs(args));
   };
 
@@ -76,12 +80,16 @@ export function createDevHost(opts: DevHostOptions): DevHost {
     if (name === "/event/pay") {
       setTimeout(() => emit("/event/pay/result", {}), opts.payDelayMs ?? PAY_RESULT_DELAY_MS);
     } else if (name === "/event/filePath") {
+      shares.noteExport(args);
       const fileUrl = typeof args.fileUrl === "string" ? args.fileUrl : "";
       const name = safeFileName(args.fileName, "") || safeFileName(urlFileName(fileUrl), "export");
       const fileInfo = { filePath: `${DOWNLOAD_FOLDER}/${name}`, fileUrl, shareType: asText(args.shareType) };
       setTimeout(() => emit("fileInfo", fileInfo), FILE_INFO_DELAY_MS);
+    } else if (name === "/event/shareFile") {
+      // A phone opens or shares the file here; this host shows what it would share.
+      void opts.pages.open(SHARE_FILE_PAGE, shares.request(args));
     }
-    // "/event/shareFile", "loginout", "score", "checkVersion" and the rest are only recorded.
+    // "loginout", "score", "checkVersion" and the rest are only recorded.
   };
 
   const host: DevHost = {

@@ -3,6 +3,7 @@ import { Swiper } from "antd-mobile";
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 import type { ArgsMap, FileStore, PreferencesBacking } from "@/platform/host";
 import { type CartState, loadCart, yuan } from "./cart";
+import { readStoredFile, SHARE_FILE_PAGE, type StoredFile, shareKind } from "./file_share";
 import { readPreviewArgs, readWebArgs, safeFileName } from "./page_args";
 import type { HostPageEntry, HostPageStack } from "./page_stack";
 import { placeResult, SAMPLE_PLACES, samplePicture } from "./samples";
@@ -79,6 +80,8 @@ function pageContent(
       return webPage(entry.args);
     case "/app/previewImage":
       return { title: "图片预览", body: <PreviewBody args={entry.args} /> };
+    case SHARE_FILE_PAGE:
+      return { title: "文件分享", body: <ShareFileBody files={deps.files} args={entry.args} /> };
     default:
       return {
         title: entry.name,
@@ -293,6 +296,64 @@ function PreviewBody({ args }: { args: ArgsMap }) {
           </Swiper.Item>
         ))}
       </Swiper>
+    </div>
+  );
+}
+
+type Stored = { kind: "reading" } | { kind: "missing" } | { kind: "found"; file: StoredFile };
+
+/** What the host would open or share: the kind, the file at the path and, for a link, the share text. */
+function ShareFileBody({ files, args }: { files: FileStore; args: ArgsMap }) {
+  const path = typeof args.filePath === "string" ? args.filePath : "";
+  const [stored, setStored] = useState<Stored>({ kind: "reading" });
+  useEffect(() => {
+    let live = true;
+    void readStoredFile(files, path)
+      .catch(() => undefined)
+      .then((file) => {
+        if (live) setStored(file ? { kind: "found", file } : { kind: "missing" });
+      });
+    return () => {
+      live = false;
+    };
+  }, [files, path]);
+  const isLink = args.shareType === "1" || args.shareType === 1;
+  return (
+    <div className="dh-share">
+      <dl className="dh-share-facts">
+        <dt>分享方式</dt>
+        <dd data-role="share-kind">{shareKind(args.shareType)}</dd>
+        <dt>文件路径</dt>
+        <dd data-role="share-path">
+          <code>{path || "（没有路径）"}</code>
+        </dd>
+        <dt>文件大小</dt>
+        <dd data-role="share-size">
+          {stored.kind === "reading" && "读取中…"}
+          {stored.kind === "missing" && <span className="dh-error">这个路径下没有文件</span>}
+          {stored.kind === "found" && `${stored.file.size} 字节`}
+        </dd>
+      </dl>
+      {stored.kind === "found" && (
+        <>
+          <p className="dh-muted">文件开头：</p>
+          <pre className="dh-pre" data-role="share-lines">
+            {stored.file.lines.join("\n")}
+          </pre>
+        </>
+      )}
+      {isLink && (
+        <>
+          <p className="dh-muted">分享的文字：</p>
+          {typeof args.shareLink === "string" ? (
+            <pre className="dh-pre" data-role="share-link">
+              {args.shareLink}
+            </pre>
+          ) : (
+            <p className="dh-error">没有找到这个文件对应的导出分享文字。</p>
+          )}
+        </>
+      )}
     </div>
   );
 }

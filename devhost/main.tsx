@@ -22,6 +22,8 @@ declare global {
       setPrefs(values: { token?: string | null; dept?: string | null }): Promise<void>;
       /** Switches a failure scenario of the sample backend on for one operation, or off with null. */
       setScenario(operation: string, kind: string | null): void;
+      /** The host's local file at the path read as UTF-8 text; null when there is none. */
+      readFile(path: string): Promise<string | null>;
     };
   }
 }
@@ -145,6 +147,10 @@ async function start(): Promise<void> {
       if (backend.kind !== "sample" || !backend.scenarios)
         throw new Error("the sample backend is not running");
       backend.scenarios.setScenario(operation, kind);
+    },
+    readFile: async (path) => {
+      const bytes = await files.read(path);
+      return bytes ? new TextDecoder().decode(bytes) : null;
     },
   };
   await import("@/main");

@@ -191,12 +191,60 @@ function HostEvents({ host }: { host: DevHost }) {
           /event/pay/result
         </button>
       </div>
+      <FileInfoForm host={host} send={send} />
       {sent && (
         <p className="dh-muted dh-sent" data-role="emitted">
           {sent}
         </p>
       )}
     </section>
+  );
+}
+
+/**
+ * A hand-written "fileInfo", as a host would answer an export: the path to
+ * store the file at, the file's address and the share choice (sent as typed).
+ */
+function FileInfoForm({
+  host,
+  send,
+}: {
+  host: DevHost;
+  send: (name: string, args: Record<string, unknown>) => void;
+}) {
+  const [filePath, setFilePath] = useState("/downloads/手写.xlsx");
+  const [fileUrl, setFileUrl] = useState("");
+  const [shareType, setShareType] = useState("2");
+  const fillFromLastExport = () => {
+    const last = [...host.log].reverse().find((e) => e.type === "event" && e.name === "/event/filePath");
+    if (!last) return;
+    if (typeof last.args.fileUrl === "string") setFileUrl(last.args.fileUrl);
+    if (typeof last.args.shareType === "string") setShareType(last.args.shareType);
+  };
+  return (
+    <fieldset className="dh-fileinfo" aria-label="fileInfo">
+      <legend>fileInfo</legend>
+      <label className="dh-field">
+        <span>filePath</span>
+        <input value={filePath} onChange={(e) => setFilePath(e.currentTarget.value)} />
+      </label>
+      <label className="dh-field">
+        <span>fileUrl</span>
+        <input value={fileUrl} onChange={(e) => setFileUrl(e.currentTarget.value)} placeholder="https://…" />
+      </label>
+      <label className="dh-field">
+        <span>shareType</span>
+        <input value={shareType} onChange={(e) => setShareType(e.currentTarget.value)} />
+      </label>
+      <div className="dh-buttons">
+        <button type="button" onClick={fillFromLastExport}>
+          填入最近一次导出
+        </button>
+        <button type="button" onClick={() => send("fileInfo", { filePath, fileUrl, shareType })}>
+          发送 fileInfo
+        </button>
+      </div>
+    </fieldset>
   );
 }
 

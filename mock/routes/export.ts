@@ -51,9 +51,10 @@ export const EXPORT_ROUTES: Route[] = [
     path: "/logistics/app/behalf/export/sd/file",
     body: { object: { middishIds: "text?", startTime: "text?", endTime: "text?" } },
     check: (ctx) => {
+      // The empty text (no operator chosen) filters nothing.
       const ids = b(ctx).middishIds;
-      if (typeof ids === "string" && !/^\d+(,\d+)*$/.test(ids))
-        return `"middishIds" must be ids joined with ","`;
+      if (typeof ids === "string" && !/^(\d+(,\d+)*)?$/.test(ids))
+        return `"middishIds" must be ids joined with "," (or the empty text)`;
       return checkRange(ctx);
     },
     shape: "record",
