@@ -56,10 +56,10 @@ export const routesMap: ReadonlyMap<string, PageLoader> = new Map<string, PageLo
   [Routes.orderExport, () => import("@/page/order/export/order_export_view")],
   [Routes.operatorExport, () => import("@/page/order/export/operator_export_view")],
   [Routes.announceDetail, placeholder],
-  [Routes.myOperatorList, placeholder],
-  [Routes.refundOperator, placeholder],
-  [Routes.refundOperatorHistory, placeholder],
-  [Routes.refundOperatorDetail, placeholder],
+  [Routes.myOperatorList, () => import("@/page/order/operator/my_operator_list_view")],
+  [Routes.refundOperator, () => import("@/page/order/operator/refund_operator_view")],
+  [Routes.refundOperatorHistory, () => import("@/page/order/operator/refund_operator_history_view")],
+  [Routes.refundOperatorDetail, () => import("@/page/order/operator/refund_operator_detail_view")],
 ]);
 
 /** Exact, case-sensitive lookup; arguments play no part. */

@@ -11,6 +11,8 @@ const TABLE = defineRecord<OperatorInfoModel>("OperatorInfoModel", (f) => [
   f.text("repayTime"),
 ]);
 
+export type OperatorCreditState = "normal" | "overdue" | "usedUp" | "dueSoon";
+
 /** The shop's credit line with one community operator (fen). */
 export class OperatorInfoModel {
   userId?: number;
@@ -33,13 +35,28 @@ export class OperatorInfoModel {
     return writeFields(this, TABLE);
   }
 
+  /**
+   * The credit line's state, the first rule that holds: no "days" is normal;
+   * 1 day or more past the date is overdue; nothing left of the line (exactly 0)
+   * is used up; more than 5 days before the date is normal; else it is soon due.
+   */
+  get creditState(): OperatorCreditState {
+    const days = this.days;
+    if (days === undefined) return "normal";
+    if (days >= 1) return "overdue";
+    if (this.surplusQuota === 0) return "usedUp";
+    if (Math.abs(days) > 5) return "normal";
+    return "dueSoon";
+  }
+
   /** The credit line's state as the operator list shows it. */
   get stateText(): string {
-    const days = this.days;
-    if (days === undefined) return "正常使用";
-    if (days >= 1) return `已逾期${days}天，还款后可用`;
-    if (this.surplusQuota === 0) return "欠款额度已用尽，还款后可用";
-    if (days < -5) return "正常使用";
-    return "即将逾期，请尽快还款";
+    const texts: Record<OperatorCreditState, string> = {
+      normal: "正常使用",
+      overdue: `已逾期${this.days}天，还款后可用`,
+      usedUp: "欠款额度已用尽，还款后可用",
+      dueSoon: "即将逾期，请尽快还款",
+    };
+    return texts[this.creditState];
   }
 }
