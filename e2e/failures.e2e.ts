@@ -53,6 +53,8 @@ const PAGES: PageCase[] = [
   { route: "/page/confirmOrderPage", report: "toast", only: ["queryOrderPrice"] },
   { route: "/page/pay", args: PAY_ARGS, report: "none" },
   { route: "/page/pay/other", args: PAY_ARGS, report: "toast" },
+  { route: "/page/vipRecord", report: "list" },
+  { route: "/page/my/Integral", report: "list" },
 ];
 
 /** The toast text of a failed call, by scenario. */

@@ -112,6 +112,9 @@ const PNG_NAMES = [
   "ic_vip_highlight_v4",
   "ic_vip_highlight_v5",
   "ic_vip_highlight_v6",
+  "ic_vip_level_same",
+  "ic_vip_level_up",
+  "ic_vip_level_down",
   // merchant workspace
   "ic_add_goods",
   "ic_choose_pic",
