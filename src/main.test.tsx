@@ -60,11 +60,16 @@ describe("start-up", () => {
     const entry = host.module!;
     expect(entry.hasRoute("/page/orderDetail")).toBe(true);
     expect(entry.hasRoute("/app/trolleyList")).toBe(false);
+    // A page that asks the backend nothing when it opens.
     act(() => {
-      void entry.openRoute("/page/orderDetail", { id: 7 });
+      void entry.openRoute("/page/addAddress", { id: 7 });
     });
-    await waitFor(() => expect(host.mount.textContent).toContain('{"id":7}'));
-    expect(globalThis.__moduleProbe?.top()).toMatchObject({ routeName: "/page/orderDetail", visible: true });
+    await waitFor(() => expect(host.mount.textContent).toContain("新增收货地址"), { timeout: 5000 });
+    expect(globalThis.__moduleProbe?.top()).toMatchObject({
+      routeName: "/page/addAddress",
+      args: { id: 7 },
+      visible: true,
+    });
   });
 
   it("renders nothing and fails with the error when the preferences store cannot open", async () => {

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ContainerStack, ContainerStackView } from "@/platform/containers";
 import { createMemoryHost } from "@/platform/memory_host";
-import { findRoute, hasRoute, routesMap } from "./routes";
+import { hasRoute, routesMap } from "./routes";
 
 const NAMES = [
   "/page/good_detail",
@@ -81,7 +81,9 @@ describe("route table", () => {
   });
 
   it("a name's placeholder page shows the route and its arguments", async () => {
-    const stack = new ContainerStack({ resolveRoute: findRoute, host: () => createMemoryHost() });
+    // Every name resolves to the placeholder here: the test must not hang on which pages are built yet.
+    const placeholder = () => import("./placeholder_page");
+    const stack = new ContainerStack({ resolveRoute: () => placeholder, host: () => createMemoryHost() });
     render(<ContainerStackView stack={stack} />);
     act(() => {
       void stack.openRoute("/page/orderDetail", { id: 7 });

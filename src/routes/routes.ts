@@ -19,7 +19,7 @@ export const routesMap: ReadonlyMap<string, PageLoader> = new Map<string, PageLo
   [Routes.searchResult, () => import("@/page/search/search_result_view")],
   [Routes.confirmOrder, () => import("@/page/order/order_confirm/order_confirm_page")],
   [Routes.messageCenter, placeholder],
-  [Routes.orderDetail, placeholder],
+  [Routes.orderDetail, () => import("@/page/order/order_detail/order_detail_view")],
   [Routes.shopInfo, placeholder],
   [Routes.personalCenter, placeholder],
   [Routes.orderTypes, placeholder],

@@ -8,7 +8,7 @@ import type { OrderMainModel } from "@/models/order_main_model";
 import { Api } from "@/net/api";
 import type { PageScope } from "@/platform/page_scope";
 import { handleError, hideLoading, showLoading, showToast } from "@/util/toast_util";
-import { ToastMessageAlert } from "@/widget/dialogs";
+import { showServiceChargeNotice } from "@/widget/service_charge_notice";
 
 export const PAY_SELF = "本人支付";
 export const PAY_OPERATOR = "社区运营商支付";
@@ -132,13 +132,7 @@ export class OrderConfirmController extends BaseController {
 
   /** Shows the server's text on the service charge. */
   showNotice(scope: PageScope | null): void {
-    showLoading();
-    Api.instance.getConfigByKeys().then((config) => {
-      hideLoading();
-      const notice = config.serviceChargeNotice;
-      if (notice === undefined || notice === null || !scope) return;
-      void ToastMessageAlert.showMessageDialog(scope, notice, () => {});
-    }, handleError);
+    void showServiceChargeNotice(scope);
   }
 
   /**

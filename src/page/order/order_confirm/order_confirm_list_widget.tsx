@@ -6,7 +6,8 @@ import { Colors } from "@/res/colors";
 import { txtBack14Style, txtGary12Style } from "@/res/styles";
 import { sh, sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
-import { PriceView, SingleAssetImage, SingleNetworkImage } from "@/widget/widgets";
+import { OrderGoodsList, OrderLineName } from "@/widget/order_goods_sheet";
+import { PriceView, SingleNetworkImage } from "@/widget/widgets";
 
 export interface OrderConfirmListWidgetProps {
   trolleysList?: TrolleysList[];
@@ -87,18 +88,7 @@ function Row({ line }: { line: TrolleysList }) {
       style={{ padding: `${sw(7.5)}px ${sw(12)}px` }}
       // The name and the SKU are two blanks apart.
       nameStyle={{ whiteSpace: "pre-wrap" }}
-      name={
-        <>
-          {line.deduction === "Y" && (
-            <SingleAssetImage
-              name="ic_zeng_integral"
-              imgSize={sw(15)}
-              style={{ display: "inline-flex", verticalAlign: "middle", marginRight: sw(5) }}
-            />
-          )}
-          {`${line.productName ?? ""}  ${line.skuName ?? ""}`}
-        </>
-      }
+      name={<OrderLineName {...line} badgeSize={sw(15)} badgeGap={sw(5)} />}
       count={line.payNum ?? ""}
     />
   );
@@ -107,37 +97,19 @@ function Row({ line }: { line: TrolleysList }) {
 export function OrderConfirmListWidget({ trolleysList, detailsNum, onClose }: OrderConfirmListWidgetProps) {
   const scope = useContext(PageScopeContext);
   const close = onClose ?? (() => scope?.pop());
-  const maxHeight = sh(SizeUtil.screenSize().height / 2) - sw(70);
   return (
-    <div data-role="order-confirm-list">
-      <div style={{ display: "flex", alignItems: "center" }}>
-        <span style={{ flex: "1 1 0" }} />
-        <span style={{ fontSize: sw(16), fontWeight: 700, color: Colors.text, whiteSpace: "pre" }}>
-          {`     共${detailsNum ?? 0}件商品`}
-        </span>
-        <span style={{ flex: "1 1 0" }} />
-        <SingleAssetImage
-          name="ic_close"
-          imgSize={sw(20)}
-          padding={sw(10)}
-          onTap={close}
-          style={{ width: sw(40), height: sw(40), boxSizing: "border-box" }}
-        />
-      </div>
-      <div style={{ height: sw(10) }} />
-      <div
-        style={{
-          minHeight: sw(120),
-          maxHeight: Math.max(maxHeight, sw(120)),
-          overflowY: "auto",
-          overscrollBehavior: "contain",
-        }}
-      >
-        {(trolleysList ?? []).map((line, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: lines follow the order's list
-          <Row key={i} line={line} />
-        ))}
-      </div>
-    </div>
+    <OrderGoodsList
+      data-role="order-confirm-list"
+      detailsNum={detailsNum}
+      onClose={close}
+      gap={sw(10)}
+      minHeight={sw(120)}
+      maxHeight={sh(SizeUtil.screenSize().height / 2) - sw(70)}
+    >
+      {(trolleysList ?? []).map((line, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: lines follow the order's list
+        <Row key={i} line={line} />
+      ))}
+    </OrderGoodsList>
   );
 }

@@ -18,9 +18,9 @@ import { formatPrice } from "@/util/price_util";
 import { sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
 import { handleError, hideLoading, showLoading, showToast } from "@/util/toast_util";
-import { BottomSheet } from "@/widget/bottom_sheet";
 import { CommonItem } from "@/widget/common_item";
 import { struckPrice } from "@/widget/money_row";
+import { showOrderGoodsSheet } from "@/widget/order_goods_sheet";
 import { showFixedChoiceBottomSheet, showSingleChoiceBottomSheet } from "@/widget/widget_actionsheet";
 import { NormalButton, NormalSectionView, SingleAssetImage, SingleNetworkImage } from "@/widget/widgets";
 import { OrderConfirmController } from "./order_confirm_controller";
@@ -375,18 +375,12 @@ export default class OrderConfirmPage extends BaseState<object, { tick: number }
   private showOrderedGoods(preview: OrderMainModel): void {
     const scope = this.scope;
     if (!scope) return;
-    scope.showOverlay((handle) => (
-      <BottomSheet
-        onMaskClick={() => handle.close()}
-        bodyStyle={{ background: "#F6F6F6", borderTopLeftRadius: 20, borderTopRightRadius: 20 }}
-      >
-        <OrderConfirmListWidget
-          trolleysList={preview.trolleysList}
-          detailsNum={preview.detailsNum}
-          onClose={() => handle.close()}
-        />
-        <div style={{ height: SizeUtil.getPaddingBottom() }} />
-      </BottomSheet>
+    showOrderGoodsSheet(scope, (close) => (
+      <OrderConfirmListWidget
+        trolleysList={preview.trolleysList}
+        detailsNum={preview.detailsNum}
+        onClose={close}
+      />
     ));
   }
 
