@@ -10,6 +10,7 @@ import { InvoiceHeaderModel } from "@/models/invoice_header_model";
 import type { OrderMainModel } from "@/models/order_main_model";
 import { Api } from "@/net/api";
 import { PARSE_FAILURE_TEXT } from "@/net/errors";
+import { OrderGoodsStrip, OrderLineView, showOrderGoodsSheet, twoLineClamp } from "@/page/order/order_goods";
 import { Colors } from "@/res/colors";
 import { txtBack12Style, txtBack14Style, txtBack16StyleBold, txtGary12Style } from "@/res/styles";
 import { Routes } from "@/routes/route_names";
@@ -18,13 +19,12 @@ import { formatPrice } from "@/util/price_util";
 import { sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
 import { handleError, hideLoading, showLoading, showToast } from "@/util/toast_util";
-import { BottomSheet } from "@/widget/bottom_sheet";
 import { CommonItem } from "@/widget/common_item";
 import { struckPrice } from "@/widget/money_row";
 import { showFixedChoiceBottomSheet, showSingleChoiceBottomSheet } from "@/widget/widget_actionsheet";
-import { NormalButton, NormalSectionView, SingleAssetImage, SingleNetworkImage } from "@/widget/widgets";
+import { NormalButton, NormalSectionView, SingleAssetImage } from "@/widget/widgets";
 import { OrderConfirmController } from "./order_confirm_controller";
-import { OrderConfirmListWidget, OrderLineView, twoLineClamp } from "./order_confirm_list_widget";
+import { OrderConfirmListWidget } from "./order_confirm_list_widget";
 
 export const ADDRESS_LIST_ROUTE = Routes.addressList;
 export const INVOICE_HEADER_EDIT_ROUTE = Routes.addEditInvoiceHeader;
@@ -338,55 +338,25 @@ export default class OrderConfirmPage extends BaseState<object, { tick: number }
 
   buildBuyAnyGoodsWidget(preview: OrderMainModel): ReactNode {
     return (
-      <div
-        data-role="goods-any"
-        onClick={() => this.showOrderedGoods(preview)}
-        style={{ ...card(), display: "flex", alignItems: "center", cursor: "pointer" }}
-      >
-        <div
-          style={{
-            flex: "1 1 0",
-            minWidth: 0,
-            height: sw(60),
-            display: "flex",
-            gap: sw(10),
-            overflowX: "auto",
-            overflowY: "hidden",
-          }}
-        >
-          {(preview.trolleysList ?? []).map((line, i) => (
-            <SingleNetworkImage
-              // biome-ignore lint/suspicious/noArrayIndexKey: thumbnails follow the order's lines
-              key={i}
-              url={line.skuPic ?? ""}
-              size={sw(60)}
-              radius={5}
-              placeholder="ic_img_holder_small"
-            />
-          ))}
-        </div>
-        <span style={{ width: sw(10), flex: "none" }} />
-        <span style={{ ...txtGary12Style, flex: "none" }}>{`共${preview.detailsNum ?? 0}件`}</span>
-        <SingleAssetImage name="ic_more" imgSize={{ width: sw(10), height: sw(16) }} />
-      </div>
+      <OrderGoodsStrip
+        role="goods-any"
+        style={card()}
+        pictures={(preview.trolleysList ?? []).map((line) => line.skuPic)}
+        detailsNum={preview.detailsNum}
+        onTap={() => this.showOrderedGoods(preview)}
+      />
     );
   }
 
   private showOrderedGoods(preview: OrderMainModel): void {
     const scope = this.scope;
     if (!scope) return;
-    scope.showOverlay((handle) => (
-      <BottomSheet
-        onMaskClick={() => handle.close()}
-        bodyStyle={{ background: "#F6F6F6", borderTopLeftRadius: 20, borderTopRightRadius: 20 }}
-      >
-        <OrderConfirmListWidget
-          trolleysList={preview.trolleysList}
-          detailsNum={preview.detailsNum}
-          onClose={() => handle.close()}
-        />
-        <div style={{ height: SizeUtil.getPaddingBottom() }} />
-      </BottomSheet>
+    showOrderGoodsSheet(scope, (handle) => (
+      <OrderConfirmListWidget
+        trolleysList={preview.trolleysList}
+        detailsNum={preview.detailsNum}
+        onClose={() => handle.close()}
+      />
     ));
   }
 
