@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { continuePayment } from "@/page/order/order_actions";
 import { OrderDetailEntity } from "../model/order_detail_entity";
 import { RefundDetailsResponseList } from "../model/refund_details_response_list";
-import { continuePayment, moneyLines, orderBarOf, orderIdOf, refundRecordTexts } from "./order_detail_rules";
+import { moneyLines, orderBarOf, orderIdOf, refundRecordTexts } from "./order_detail_rules";
 
 const order = (json: Record<string, unknown>) => OrderDetailEntity.fromJson(json);
 const records = (list: Record<string, unknown>[]) => list.map((r) => RefundDetailsResponseList.fromJson(r));

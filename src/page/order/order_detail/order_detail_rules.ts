@@ -1,8 +1,6 @@
 // What the order detail shows and where it leads, decided from the order record
 // alone: the money rows, the refund lines of an order line, the bottom bar and
-// the payment page that "继续支付" opens.
-import type { ArgsMap } from "@/platform/host";
-import { Routes } from "@/routes/route_names";
+// the payment page that "继续支付" opens (see order_actions).
 import { formatPrice } from "@/util/price_util";
 import { struckPrice, yuan } from "@/widget/money_row";
 import type { OrderDetailEntity } from "../model/order_detail_entity";
@@ -97,16 +95,4 @@ export function orderBarOf(order: OrderDetailEntity): OrderBar {
   }
   if (order.status === "3") return "confirm";
   return undefined;
-}
-
-/** The payment page "继续支付" opens in place of the detail; none without an integer order id. */
-export function continuePayment(order: OrderDetailEntity): { route: string; args: ArgsMap } | undefined {
-  const id = order.id;
-  if (!isInteger(id)) return undefined;
-  const price = order.orderPayPrice ?? 0;
-  if (paidByOperator(order) && !present(order.payerId)) {
-    return { route: Routes.payOther, args: { orderMainId: id, productActualPrice: price } };
-  }
-  const payType = order.payType === undefined ? {} : { payType: order.payType };
-  return { route: Routes.pay, args: { orderMainId: id, ...payType, productActualPrice: price } };
 }

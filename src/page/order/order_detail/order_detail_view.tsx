@@ -7,6 +7,7 @@ import { BaseAppBar } from "@/base/base_app_bar";
 import { BaseControllerState } from "@/base/base_controller_state";
 import { StreamBuilder } from "@/base/stream";
 import { BusEvents } from "@/other/event_names";
+import { continuePayment } from "@/page/order/order_actions";
 import { Colors } from "@/res/colors";
 import { Routes } from "@/routes/route_names";
 import { Countdown, remainingSeconds } from "@/util/countdown";
@@ -23,7 +24,7 @@ import { NormalButton, SingleAssetImage, SingleNetworkImage } from "@/widget/wid
 import type { DetailResponseList } from "../model/detail_response_list";
 import { OrderDetailEntity } from "../model/order_detail_entity";
 import { OrderDetailController } from "./order_detail_controller";
-import { continuePayment, moneyLines, orderBarOf, orderIdOf, refundRecordTexts } from "./order_detail_rules";
+import { moneyLines, orderBarOf, orderIdOf, refundRecordTexts } from "./order_detail_rules";
 import "./order_detail.css";
 
 export { OrderDetailArgs } from "./order_detail_rules";
