@@ -11,10 +11,12 @@ export interface DashLineProps {
   height?: number;
   /** Default 5. */
   dashWidth?: number;
+  /** A fixed number of dashes spread evenly over the width (default one per 10 pixels). */
+  count?: number;
 }
 
 /** A horizontal dashed line across the available width; the first dash at the left edge, the last at the right. */
-export function DashLine({ color, height = 1, dashWidth = 5 }: DashLineProps) {
+export function DashLine({ color, height = 1, dashWidth = 5, count: fixed }: DashLineProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
@@ -27,7 +29,7 @@ export function DashLine({ color, height = 1, dashWidth = 5 }: DashLineProps) {
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
-  const count = dashCount(width);
+  const count = fixed !== undefined ? Math.max(0, Math.floor(fixed)) : dashCount(width);
   return (
     <div ref={ref} style={{ display: "flex", justifyContent: "space-between", width: "100%", height }}>
       {Array.from({ length: count }, (_, i) => (
