@@ -40,9 +40,11 @@ describe("address list", () => {
       const action = page.locator(".adm-swipe-action-action-button").first();
       if (i === 0) {
         // The action is a quarter of the row wide.
-        await page.waitForTimeout(400);
-        const [actionBox, rowBox] = [await action.boundingBox(), await rows(page).first().boundingBox()];
-        expect(Math.abs((actionBox?.width ?? 0) - (rowBox?.width ?? 0) / 4)).toBeLessThan(1.5);
+        const widthOff = async () => {
+          const [actionBox, rowBox] = [await action.boundingBox(), await rows(page).first().boundingBox()];
+          return Math.abs((actionBox?.width ?? 0) - (rowBox?.width ?? 0) / 4);
+        };
+        await expect.poll(widthOff).toBeLessThan(1.5);
       }
       await action.click();
       await page.getByText("确定删除该地址吗").waitFor();

@@ -113,11 +113,16 @@ export async function phonePage(
   });
   const page = await context.newPage();
   const errors: string[] = [];
+  collectErrors(page, errors);
+  return { page, errors };
+}
+
+/** Adds the console errors and uncaught errors of the page to `errors`. */
+function collectErrors(page: Page, errors: string[]): void {
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());
   });
   page.on("pageerror", (e) => errors.push(String(e)));
-  return { page, errors };
 }
 
 /**
@@ -128,6 +133,50 @@ export async function openDevHost(page: Page, query = "", opts: { module?: boole
   await page.goto(`${baseUrl()}/${query}`);
   await page.waitForFunction(() => window.devHost !== undefined);
   if (opts.module ?? true) await page.waitForFunction(() => (globalThis as any).__moduleProbe !== undefined);
+}
+
+/**
+ * Opens the development host again in the same browser context (its storage kept), in a new tab
+ * whose errors go to the same list; the old tab closes without unloading its page. Use it instead
+ * of loading the host a second time in one tab: the sample backend's service worker unregisters
+ * itself when the page it serves unloads, and may do so after the next page has found it, which
+ * then fails to start on it or reloads itself.
+ */
+export async function reopenDevHost(
+  old: Page,
+  errors: string[],
+  query = "",
+  opts: { module?: boolean } = {},
+): Promise<Page> {
+  const page = await old.context().newPage();
+  collectErrors(page, errors);
+  await old.close();
+  await openDevHost(page, query, opts);
+  return page;
+}
+
+/**
+ * Waits until the module's dialogs and sheets have finished coming in: none still leaving, every
+ * dimmed area fully dimmed, every sheet in its place and every dialog fully shown.
+ */
+export async function overlaysShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    if (document.querySelector(".container-overlay[data-closing]")) return false;
+    const layers = document.querySelectorAll(".container-overlay");
+    const still = (t: string) => t === "none" || t === "matrix(1, 0, 0, 1, 0, 0)";
+    return (
+      layers.length > 0 &&
+      Array.from(layers).every(
+        (layer) =>
+          Array.from(layer.querySelectorAll(".adm-mask, .adm-center-popup-wrap > div")).every(
+            (el) => getComputedStyle(el).opacity === "1",
+          ) &&
+          Array.from(layer.querySelectorAll(".adm-popup-body")).every((el) =>
+            still(getComputedStyle(el).transform),
+          ),
+      )
+    );
+  });
 }
 
 /** The host pages and events the module has asked for so far. */

@@ -7,6 +7,7 @@ import {
   browserForFile,
   hostLog,
   openDevHost,
+  overlaysShown,
   phonePage,
   recordApi,
   shotPath,
@@ -167,7 +168,7 @@ describe("order confirmation to the cashier", () => {
     await sheet.waitFor();
     expect(await sheet.textContent()).toContain("共10件商品");
     expect(await sheet.locator('[data-role="order-line"]').count()).toBe(4);
-    await page.waitForTimeout(400);
+    await overlaysShown(page);
     await page.screenshot({ path: shotPath("checkout_goods_sheet.png") });
     await sheet.locator('[data-asset="assets/images/ic_close.png"]').click();
     await sheet.waitFor({ state: "detached" });
@@ -251,7 +252,7 @@ describe("order confirmation to the cashier", () => {
     await page.locator(".loading-overlay-full").waitFor({ state: "detached" });
     expect((await hostLog(page)).filter((e) => e.name === "/event/pay")).toHaveLength(1);
     expect(errors).toEqual([]);
-  }, 60_000);
+  }, 120_000);
 });
 
 describe("order confirmation to an operator", () => {

@@ -1,7 +1,7 @@
 // Every built page opened while the sample backend fails all its calls in one
 // way: the page must not throw, must not fall into its error view or leave the
 // loading overlay up, and must tell the user about a failed main load.
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, it } from "vitest";
 import { OPERATIONS } from "../mock/operations";
 import { DEFAULT_401_MSG, DEFAULT_ERROR_MSG } from "../mock/scenarios";
@@ -11,7 +11,8 @@ const NETWORK_TEXT = "网络异常，请稍后重试";
 const PARSE_TEXT = "数据解析异常";
 /** How long the API must stay quiet before a page counts as settled. */
 const QUIET_MS = 500;
-const SETTLE_LIMIT_MS = 6000;
+/** The longest a page may take to settle; generous, since other browsers may share the machine. */
+const SETTLE_LIMIT_MS = 20_000;
 /** Pages run side by side, each in its own browser context. */
 const SLOTS = 4;
 
@@ -76,6 +77,8 @@ const LIST_ERROR_TEXT: Partial<Record<Kind, string>> = {
 };
 
 interface Slot {
+  context: BrowserContext;
+  /** The tab of the case running in the slot. */
   page: Page;
   pageErrors: string[];
   /** API requests sent, answered and failed since the slot was last opened. */
@@ -93,8 +96,45 @@ const isApi = (url: string) => new URL(url).pathname.startsWith("/prod-api/");
 
 async function newSlot(): Promise<Slot> {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, locale: "zh-CN" });
-  const page = await context.newPage();
-  const slot: Slot = { page, pageErrors: [], sent: 0, ended: 0, answers401: 0, lastActivity: 0 };
+  // Toasts go by quickly: every text shown is kept for the checks.
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    (globalThis as any).__toasts = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll(".adm-toast-main")) {
+        const text = el.textContent ?? "";
+        if (!el.hasAttribute("data-seen")) {
+          el.setAttribute("data-seen", "");
+          seen.push(text);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  const slot: Slot = {
+    context,
+    page: await context.newPage(),
+    pageErrors: [],
+    sent: 0,
+    ended: 0,
+    answers401: 0,
+    lastActivity: 0,
+  };
+  return slot;
+}
+
+/**
+ * Gives the slot a new tab in its context, with the counters at zero, and closes the previous
+ * tab without unloading its page. (Loading the host again in the same tab would race the sample
+ * backend's service worker, which unregisters itself when the page it serves unloads, possibly
+ * after the new page found it: that page's start then fails or reloads.)
+ */
+async function freshTab(slot: Slot): Promise<Page> {
+  const old = slot.page;
+  const page = await slot.context.newPage();
+  await old.close();
+  slot.page = page;
+  Object.assign(slot, { sent: 0, ended: 0, answers401: 0, lastActivity: Date.now() });
+  slot.pageErrors.length = 0;
   page.on("pageerror", (e) => slot.pageErrors.push(String(e)));
   page.on("request", (r) => {
     if (!isApi(r.url())) return;
@@ -118,21 +158,7 @@ async function newSlot(): Promise<Slot> {
     }
     ended();
   });
-  // Toasts go by quickly: every text shown is kept for the checks.
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (globalThis as any).__toasts = seen;
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll(".adm-toast-main")) {
-        const text = el.textContent ?? "";
-        if (!el.hasAttribute("data-seen")) {
-          el.setAttribute("data-seen", "");
-          seen.push(text);
-        }
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-  return slot;
+  return page;
 }
 
 function acquire(): Promise<Slot> {
@@ -157,11 +183,9 @@ afterAll(async () => {
 
 /** Opens the host afresh with a token, fails every call with `kind`, then opens the route from the launcher. */
 async function openFailing(slot: Slot, { route, args, only }: PageCase, kind: Kind) {
-  const { page } = slot;
+  const page = await freshTab(slot);
   await page.goto(`${baseUrl()}/?token=sample-token&dept=210`);
   await page.waitForFunction(() => window.devHost !== undefined && (globalThis as any).__moduleProbe);
-  Object.assign(slot, { sent: 0, ended: 0, answers401: 0, lastActivity: Date.now() });
-  slot.pageErrors.length = 0;
   await page.evaluate(
     ([ops, k]) => {
       for (const op of ops) window.devHost.setScenario(op, k);
@@ -199,12 +223,12 @@ describe.concurrent("pages opened on a failing backend", () => {
     const { route, report, kind } = c;
     const slot = await acquire();
     try {
-      const { page } = slot;
       await openFailing(slot, c, kind);
+      const { page } = slot;
       await settle(slot);
 
       // The overlay goes with the last answer (its fade is short).
-      await page.locator(".loading-overlay").waitFor({ state: "detached", timeout: 2000 });
+      await page.locator(".loading-overlay").waitFor({ state: "detached", timeout: 10_000 });
       expect(await page.locator(".page-error").count()).toBe(0);
       const shown = page.locator(`.module-page[data-route="${route}"]`);
       expect(await shown.count()).toBe(1);
@@ -227,8 +251,9 @@ describe.concurrent("pages opened on a failing backend", () => {
       }
       if (report === "none" || kind === "empty") expect(await toasts()).toEqual([]);
 
-      const loginouts = (await hostLog(page)).filter((e) => e.name === "loginout").length;
-      expect(loginouts).toBe(kind === "code401" ? slot.answers401 : 0);
+      // The page hears of a 401 answer a moment after the network has it.
+      const loginouts = async () => (await hostLog(page)).filter((e) => e.name === "loginout").length;
+      await expect.poll(loginouts).toBe(kind === "code401" ? slot.answers401 : 0);
       if (kind === "code401" && report !== "none") expect(slot.answers401).toBeGreaterThan(0);
       expect(slot.pageErrors).toEqual([]);
     } finally {

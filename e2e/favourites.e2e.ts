@@ -19,6 +19,16 @@ const rows = (page: Page) => page.locator('[data-role="collect-row"]');
 const ids = (page: Page) => rows(page).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.goods));
 const row = (page: Page, id: number) => page.locator(`[data-role="collect-row"][data-goods="${id}"]`);
 const loads = (sent: ApiCall[]) => sent.filter((s) => s.method === "GET").length;
+/** Removes goods from the favourites on the sample backend directly, as another device of the shop would. */
+const unfavourite = (page: Page, productIds: number[]) =>
+  page.evaluate(async (ids) => {
+    const res = await fetch(`${location.origin}/prod-api/system/app/collection`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Authorization: "Bearer sample-token" },
+      body: JSON.stringify({ productIds: ids, type: 1 }),
+    });
+    return res.json();
+  }, productIds);
 const routes = (page: Page): Promise<string[]> =>
   page.evaluate(() =>
     (globalThis as any).__moduleProbe.pages().map((p: { routeName: string }) => p.routeName),
@@ -65,10 +75,14 @@ describe("favourites", () => {
     const top = await page.evaluate(() => (globalThis as any).__moduleProbe.top().args);
     expect(top).toEqual({ goodId: 14 });
     expect(loads(sent)).toBe(1);
+    // Meanwhile goods 27 leaves the favourites elsewhere: the reload shows the list without it
+    // (and only then are rows chosen, since a reload's rows start unchosen).
+    expect(await unfavourite(page, [27])).toMatchObject({ code: 200 });
     await page.evaluate(() => (globalThis as any).__moduleProbe.pop());
     await expect.poll(() => loads(sent)).toBe(2);
+    await expect.poll(() => ids(page)).toEqual(["13", "14", "16", "21", "49"]);
 
-    for (const id of [13, 14, 16, 21, 27, 49]) await row(page, id).locator('[data-role="select"]').click();
+    for (const id of [13, 14, 16, 21, 49]) await row(page, id).locator('[data-role="select"]').click();
     await page.locator('[data-role="delete"]').click();
     await page.getByRole("button", { name: "确定" }).click();
     await page.getByText("收藏夹暂无商品，去其他地方逛一逛吧").waitFor();

@@ -90,7 +90,8 @@ describe("goods detail with a video, three pictures, two SKUs and a full-reducti
 
   it("adds to the favourites with type 0, then shows the filled icon", async () => {
     const { page, errors } = await openGoods(12);
-    await expect.poll(async () => (await sent(page)).length).toBe(4);
+    // The goods' own answer (with its favourite mark) is in before the tap.
+    await expect.poll(async () => (await net(page)).filter((e) => e.kind === "done").length).toBe(4);
     const icon = page.locator('.goods-bottom-bar [data-asset^="assets/images/ic_btn_collect"]');
     expect(await icon.getAttribute("data-asset")).toBe("assets/images/ic_btn_collect.png");
     await icon.click();

@@ -67,7 +67,8 @@ describe("add-to-cart sheet", () => {
     const countsBefore = sent.filter((s) => s.path === "/order/trolleys/selectTroolleyNum").length;
     await sheet(page).locator('[data-role="main-button"] button').click();
     await toast(page, "加入购物车成功").waitFor();
-    expect(await sheet(page).count()).toBe(0);
+    // The sheet closed on the add and leaves once it has slid out.
+    await sheet(page).waitFor({ state: "detached" });
     expect(posts(sent).map((s) => s.body)).toEqual([
       { productId: 47, payNum: 3, skuId: 4702 },
       { productId: 47, payNum: 3, skuId: 4702 },

@@ -34,7 +34,17 @@ async function cdp(page: Page): Promise<CDPSession> {
   return session;
 }
 
+async function touch(page: Page, type: "touchStart" | "touchMove" | "touchEnd", touchPoints: Point[]) {
+  await (await cdp(page)).send("Input.dispatchTouchEvent", { type, touchPoints });
+}
+
 const STEPS = 10;
+/**
+ * How long a dragging finger rests before it lifts: well past the 40 ms after which Chrome takes
+ * a finger to have stopped, so the list scrolls by the drag and no fling carries it on (how far a
+ * fling goes depends on how fast the moves came, which a loaded machine changes).
+ */
+const REST_MS = 150;
 
 const kinds: InputKind[] = [
   {
@@ -42,20 +52,16 @@ const kinds: InputKind[] = [
     hasTouch: true,
     scrolls: true,
     async drag(page, from, dy) {
-      const s = await cdp(page);
-      await s.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+      await touch(page, "touchStart", [from]);
       for (let i = 1; i <= STEPS; i++) {
-        await s.send("Input.dispatchTouchEvent", {
-          type: "touchMove",
-          touchPoints: [{ x: from.x, y: from.y + (dy * i) / STEPS }],
-        });
+        await touch(page, "touchMove", [{ x: from.x, y: from.y + (dy * i) / STEPS }]);
       }
-      await s.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await page.waitForTimeout(REST_MS);
+      await touch(page, "touchEnd", []);
     },
     async tap(page, at) {
-      const s = await cdp(page);
-      await s.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
-      await s.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await touch(page, "touchStart", [at]);
+      await touch(page, "touchEnd", []);
     },
   },
   {
@@ -126,6 +132,28 @@ const restingTrack = (page: Page) =>
 
 const scrollTop = (page: Page) => page.locator(".refresh-list").evaluate((el) => el.scrollTop);
 
+/**
+ * Waits until the list has come to rest after a gesture: the same scroll offset for ten frames
+ * in a row (a smooth scroll moves it every frame), and no pull shown.
+ */
+async function listAtRest(page: Page): Promise<void> {
+  await page.locator(".refresh-list").evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        let last = Number.NaN;
+        let same = 0;
+        const frame = () => {
+          same = el.scrollTop === last ? same + 1 : 0;
+          last = el.scrollTop;
+          if (same >= 10) done();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  await expect.poll(() => restingTrack(page)).toBe(true);
+}
+
 const SEARCH = "/product/app/product/list";
 const COMMENTS = "/product/app/comment/list/12";
 const pageNums = (sent: ApiCall[], path: string) =>
@@ -175,7 +203,7 @@ describe.each(kinds)("$name", (kind) => {
     await expect.poll(() => page.locator(".refresh-list-footer").textContent()).toBe("没有更多数据了");
     expect((await pullTexts(page)).footer).toEqual(["松手开始加载数据", "加载中…", "没有更多数据了"]);
     await kind.drag(page, start, -300);
-    await page.waitForTimeout(400);
+    await listAtRest(page);
     expect(pageNums(sent, COMMENTS)).toEqual(["1", "2"]);
     expect(errors).toEqual([]);
   });
@@ -195,10 +223,10 @@ describe.each(kinds)("$name", (kind) => {
     const mid = { x: box.midX, y: box.y + box.height / 2 };
     // Both ways: towards the end, then back.
     await kind.drag(page, mid, -150);
-    await page.waitForTimeout(400);
+    await listAtRest(page);
     const after = await scrollTop(page);
     await kind.drag(page, mid, 150);
-    await page.waitForTimeout(400);
+    await listAtRest(page);
     if (kind.scrolls) expect(after).toBeGreaterThan(before);
     expect(pageNums(sent, COMMENTS)).toEqual(["1"]);
 
@@ -207,7 +235,7 @@ describe.each(kinds)("$name", (kind) => {
       el.scrollTop = 150;
     });
     await kind.drag(page, mid, 250);
-    await page.waitForTimeout(400);
+    await listAtRest(page);
     if (kind.scrolls) expect(await scrollTop(page)).toBe(0);
     expect(pageNums(sent, COMMENTS)).toEqual(["1"]);
     expect(await list.getAttribute("data-header")).toBe("idle");

@@ -3,7 +3,15 @@
 // three, "咖啡" none.
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { browserForFile, hostLog, openDevHost, phonePage, shotPath } from "./browser";
+import {
+  browserForFile,
+  hostLog,
+  openDevHost,
+  overlaysShown,
+  phonePage,
+  reopenDevHost,
+  shotPath,
+} from "./browser";
 
 const browser = browserForFile();
 beforeAll(() => {});
@@ -156,7 +164,7 @@ describe("search results", () => {
       .click();
     const sheet = page.locator(".good-sku-sheet");
     await sheet.waitFor();
-    await page.waitForTimeout(400);
+    await overlaysShown(page);
     await page.screenshot({ path: shotPath("search_sheet.png") });
     await sheet.locator('[data-role="main-button"] button').click();
     await page.locator(".adm-toast-main", { hasText: "加入购物车成功" }).waitFor();
@@ -184,7 +192,8 @@ describe("search results", () => {
 
 describe("search page", () => {
   it("searches from the box on the sample backend, replacing itself by the results; history chips search again", async () => {
-    const { page, errors } = await phonePage(browser());
+    const { page: first, errors } = await phonePage(browser());
+    let page = first;
     await openDevHost(page, "?route=/page/search&token=t1");
     const box = page.getByLabel("搜索内容");
     await box.waitFor();
@@ -200,7 +209,7 @@ describe("search page", () => {
     await page.screenshot({ path: shotPath("search_results_sample.png") });
 
     // Opened again, the search page shows the keyword as a chip, which searches it again.
-    await openDevHost(page, "?route=/page/search&token=t1");
+    page = await reopenDevHost(page, errors, "?route=/page/search&token=t1");
     const chip = page.locator(".search-history-chip", { hasText: "苹果" });
     await chip.waitFor();
     await page.screenshot({ path: shotPath("search_history.png") });
@@ -209,10 +218,13 @@ describe("search page", () => {
     expect(errors).toEqual([]);
   });
   it("long keywords wrap inside their chips on a narrow phone, blanks kept", async () => {
-    const { page, errors } = await phonePage(browser(), 360);
+    const { page: first, errors } = await phonePage(browser(), 360);
+    let page = first;
     const long = "超长关键词".repeat(20);
-    for (const word of [long, "   ", "abcdefghijklmnopqrstuvwxyz".repeat(3)]) {
-      await openDevHost(page, "?route=/page/search&token=t1");
+    for (const [i, word] of [long, "   ", "abcdefghijklmnopqrstuvwxyz".repeat(3)].entries()) {
+      const query = "?route=/page/search&token=t1";
+      if (i === 0) await openDevHost(page, query);
+      else page = await reopenDevHost(page, errors, query);
       await page.getByLabel("搜索内容").fill(word);
       await page.getByLabel("搜索内容").press("Enter");
       await page.locator(".search-result-row, .adm-error-block, [data-asset]").first().waitFor();
@@ -222,7 +234,7 @@ describe("search page", () => {
         )
         .toEqual(["/page/searchResult"]);
     }
-    await openDevHost(page, "?route=/page/search&token=t1");
+    page = await reopenDevHost(page, errors, "?route=/page/search&token=t1");
     await expect.poll(() => page.locator(".search-history-chip").count()).toBe(3);
     await page.screenshot({ path: shotPath("search_history_long.png") });
     const boxes = await page.locator(".search-history-chip").evaluateAll((els) =>

@@ -7,8 +7,13 @@ export default defineConfig({
     environment: "node",
     include: ["e2e/**/*.e2e.ts"],
     globalSetup: ["e2e/global_setup.ts"],
-    testTimeout: 30_000,
+    // A page answers within a second on an idle machine, but may take several while other
+    // browsers and test runs share it. A poll waits for its condition up to 10 s (the default
+    // of one second made tests fail under load); Playwright's own waits have no limit of their
+    // own and end with the test.
+    testTimeout: 60_000,
     hookTimeout: 60_000,
+    expect: { poll: { timeout: 10_000 } },
     fileParallelism: true,
     // Each file drives its own chromium: more at once than half the cores makes timings flaky.
     maxWorkers:

@@ -1,8 +1,11 @@
 // A fake page scope for unit tests of pages: records navigation calls, keeps
-// the back guard and visibility listeners, and draws overlays in a holder.
-import { render } from "@testing-library/react";
+// the back guard and visibility listeners, and draws overlays in a holder. An
+// overlay animates in and out as on the containers: a closed one is drawn until
+// its close animation has ended, but is no longer among the open `overlays`.
+import { render, waitFor } from "@testing-library/react";
 import { type ReactElement, type ReactNode, useSyncExternalStore } from "react";
 import type { ArgsMap } from "@/platform/host";
+import { OverlayPresenceFrame } from "@/platform/overlay_presence";
 import { type OverlayHandle, type PageScope, PageScopeContext } from "@/platform/page_scope";
 
 export interface NavCall {
@@ -33,7 +36,8 @@ export function createTestScope(opts: { routeName?: string; args?: ArgsMap } = {
   const id = nextId++;
   let guard: (() => boolean | Promise<boolean>) | undefined;
   const visibility = new Set<(shown: boolean) => void>();
-  let open: { id: number; handle: OverlayHandle; node: ReactNode }[] = [];
+  // Drawn overlays, bottom first: the open ones and the closed ones still animating out.
+  let drawn: { id: number; handle: OverlayHandle; node: ReactNode }[] = [];
   let overlaySerial = 0;
   const overlayListeners = new Set<() => void>();
   const notifyOverlays = () => {
@@ -48,7 +52,7 @@ export function createTestScope(opts: { routeName?: string; args?: ArgsMap } = {
     calls: [],
     results: {},
     get overlays() {
-      return open.map((o) => o.handle);
+      return drawn.filter((o) => o.handle.isOpen).map((o) => o.handle);
     },
     showOverlay(renderOverlay) {
       let done!: (v: unknown) => void;
@@ -60,7 +64,7 @@ export function createTestScope(opts: { routeName?: string; args?: ArgsMap } = {
         close(result?: unknown) {
           if (!isOpen) return;
           isOpen = false;
-          open = open.filter((o) => o.handle !== handle);
+          drawn = [...drawn];
           notifyOverlays();
           done(result);
         },
@@ -69,12 +73,12 @@ export function createTestScope(opts: { routeName?: string; args?: ArgsMap } = {
           return isOpen;
         },
       };
-      open = [...open, { id: ++overlaySerial, handle, node: renderOverlay(handle) }];
+      drawn = [...drawn, { id: ++overlaySerial, handle, node: renderOverlay(handle) }];
       notifyOverlays();
       return handle;
     },
     pop(result) {
-      const top = open[open.length - 1];
+      const top = drawn.findLast((o) => o.handle.isOpen);
       if (top) {
         top.handle.close(result);
         return;
@@ -113,12 +117,25 @@ export function createTestScope(opts: { routeName?: string; args?: ArgsMap } = {
           overlayListeners.add(l);
           return () => overlayListeners.delete(l);
         },
-        () => open,
+        () => drawn,
       );
+      const remove = (id: number) => {
+        drawn = drawn.filter((o) => o.id !== id);
+        notifyOverlays();
+      };
       return (
         <>
           {list.map((o) => (
-            <div key={o.id}>{o.node}</div>
+            <div
+              key={o.id}
+              data-test-overlay={o.id}
+              data-closing={o.handle.isOpen ? undefined : true}
+              aria-hidden={o.handle.isOpen ? undefined : true}
+            >
+              <OverlayPresenceFrame closing={!o.handle.isOpen} onGone={() => remove(o.id)}>
+                {o.node}
+              </OverlayPresenceFrame>
+            </div>
           ))}
         </>
       );
@@ -140,4 +157,27 @@ export function renderPage(page: ReactElement, scope: TestScope = createTestScop
   /** Renders the page again in the same scope (the page keeps its state). */
   const rerender = (next: ReactElement) => result.rerender(wrap(next));
   return { ...result, rerender, scope };
+}
+
+/**
+ * The dimmed area of the top open overlay, once it shows: the mask fades in from
+ * the frame after the overlay opened.
+ */
+export function dimmedArea(): Promise<HTMLElement> {
+  return waitFor(() => {
+    const open = document.querySelectorAll(
+      "[data-test-overlay]:not([data-closing]), .container-overlay:not([data-closing])",
+    );
+    const mask = open[open.length - 1]?.querySelector<HTMLElement>(".adm-mask");
+    if (!mask || mask.style.display === "none") throw new Error("no dimmed area shown");
+    return mask;
+  });
+}
+
+/** Waits until every closed overlay has finished its close animation and left the page. */
+export function closedOverlaysGone(): Promise<void> {
+  return waitFor(() => {
+    if (document.querySelector("[data-test-overlay][data-closing], .container-overlay[data-closing]"))
+      throw new Error("a closed overlay is still animating out");
+  });
 }

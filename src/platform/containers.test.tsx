@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import type { PageLoader } from "@/routes/routes";
 import { ContainerStack, ContainerStackView } from "./containers";
 import { createMemoryHost, type MemoryHost } from "./memory_host";
+import { CLOSE_ANIMATION_LIMIT_MS, useOverlayPresence } from "./overlay_presence";
 import { type PageScope, usePageScope } from "./page_scope";
 
 function CounterPage() {
@@ -245,5 +246,86 @@ describe("system back", () => {
     await act(() => stack.systemBack());
     await expect(b.result).resolves.toEqual({});
     expect(routeNames()).toEqual(["/page/a"]);
+  });
+});
+
+/** A popup that records what it was told and ends its close animation on "animation done". */
+function Popup({ seen }: { seen: boolean[] }) {
+  const presence = useOverlayPresence();
+  seen.push(presence.visible);
+  return (
+    <div data-testid="popup" data-visible={presence.visible}>
+      <button type="button" onClick={presence.afterClose}>
+        animation done
+      </button>
+    </div>
+  );
+}
+
+describe("overlay animation", () => {
+  const overlayLayer = () => screen.getByTestId("popup").closest(".container-overlay");
+
+  it("mounts hidden, shows, and on close stays drawn, no longer open, until its close animation ends", async () => {
+    const a = open("/page/a");
+    const seen: boolean[] = [];
+    let handle!: ReturnType<PageScope["showOverlay"]>;
+    act(() => {
+      handle = a.scope.showOverlay(() => <Popup seen={seen} />);
+    });
+    expect(seen[0]).toBe(false);
+    expect(screen.getByTestId("popup")).toHaveAttribute("data-visible", "true");
+    // An end of the opening animation does not remove it.
+    fireEvent.click(screen.getByText("animation done"));
+    expect(handle.isOpen).toBe(true);
+
+    act(() => a.scope.pop("picked"));
+    await expect(handle.closed).resolves.toBe("picked");
+    expect(handle.isOpen).toBe(false);
+    expect(screen.getByTestId("popup")).toHaveAttribute("data-visible", "false");
+    expect(overlayLayer()).toHaveAttribute("aria-hidden", "true");
+    // While it animates out, a back press or a pop goes to the page, not to the closed overlay.
+    act(() => a.scope.pop("page"));
+    await expect(a.result).resolves.toBe("page");
+    expect(routeNames()).toEqual([]);
+  });
+
+  it("is removed when the popup reports the end of the close animation, or at the latest after the limit", async () => {
+    const a = open("/page/a");
+    const b = push(a.scope, "/page/b");
+    act(() => {
+      b.scope.showOverlay(() => <Popup seen={[]} />);
+    });
+    await act(() => stack.systemBack());
+    expect(screen.getByTestId("popup")).toBeInTheDocument();
+    fireEvent.click(screen.getByText("animation done"));
+    expect(screen.queryByTestId("popup")).toBeNull();
+    expect(routeNames()).toEqual(["/page/a", "/page/b"]);
+
+    vi.useFakeTimers();
+    act(() => {
+      b.scope.showOverlay(() => <Popup seen={[]} />);
+    });
+    act(() => b.scope.pop());
+    act(() => vi.advanceTimersByTime(CLOSE_ANIMATION_LIMIT_MS - 1));
+    expect(screen.getByTestId("popup")).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId("popup")).toBeNull();
+    expect(routeNames()).toEqual(["/page/a", "/page/b"]);
+  });
+
+  it("goes at once with the page that opened it", async () => {
+    const a = open("/page/a");
+    const b = push(a.scope, "/page/b");
+    const c = push(b.scope, "/page/c");
+    let handle!: ReturnType<PageScope["showOverlay"]>;
+    act(() => {
+      handle = b.scope.showOverlay(() => <Popup seen={[]} />);
+    });
+    act(() => b.scope.pop());
+    act(() => b.scope.pop());
+    await expect(b.result).resolves.toEqual({});
+    expect(handle.isOpen).toBe(false);
+    expect(screen.queryByTestId("popup")).toBeNull();
+    expect(stack.top()?.pageId).toBe(c.scope.pageId);
   });
 });

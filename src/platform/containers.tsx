@@ -1,7 +1,9 @@
 // The module's containers: the native host shows every pushed page in a container
 // of its own. Here a container is a full-screen layer with its own page stack and
 // its own stack of overlays (dialogs and sheets). Covered pages stay mounted and
-// are only hidden, so their state survives until they are closed.
+// are only hidden, so their state survives until they are closed. An overlay
+// animates in and out: a closed one stays drawn (and still takes the taps on its
+// place) until its close animation has ended, but no longer counts as open.
 import {
   Component,
   type ComponentType,
@@ -16,6 +18,7 @@ import {
 } from "react";
 import { log } from "@/util/log";
 import { type ArgsMap, getHost, type NativeHost } from "./host";
+import { OverlayPresenceFrame } from "./overlay_presence";
 import { type OverlayHandle, type PageScope, PageScopeContext } from "./page_scope";
 
 /** Time between showing the replacing page and removing the replaced one. */
@@ -44,7 +47,10 @@ interface OverlayEntry {
   readonly owner: PageEntry;
   readonly render: (handle: OverlayHandle) => ReactNode;
   readonly handle: OverlayHandle;
+  /** Closes the overlay with its result; it stays drawn until `remove`. */
   finish(result: unknown): void;
+  /** Takes the (closed) overlay off the screen. */
+  remove(): void;
 }
 
 interface PageEntry {
@@ -66,6 +72,7 @@ interface PageEntry {
 interface ContainerEntry {
   readonly containerId: number;
   readonly pages: PageEntry[];
+  /** The overlays drawn, bottom first: the open ones and the closed ones still animating out. */
   readonly overlays: OverlayEntry[];
   readonly timers: Set<ReturnType<typeof setTimeout>>;
   /** Completes the opener's future when the container closes. */
@@ -93,6 +100,11 @@ function resultOrEmpty(result: unknown): unknown {
 
 function closedHandle(): OverlayHandle {
   return { close() {}, closed: Promise.resolve(undefined), isOpen: false };
+}
+
+/** The container's top overlay that is still open (not one animating out). */
+function topOpenOverlay(container: ContainerEntry): OverlayEntry | undefined {
+  return container.overlays.findLast((o) => o.handle.isOpen);
 }
 
 /**
@@ -172,7 +184,7 @@ export class ContainerStack {
   async systemBack(): Promise<void> {
     const container = this.containers.at(-1);
     if (!container) return;
-    const overlay = container.overlays.at(-1);
+    const overlay = topOpenOverlay(container);
     if (overlay) {
       overlay.finish(undefined);
       return;
@@ -330,9 +342,14 @@ export class ContainerStack {
       finish(result) {
         if (!open) return;
         open = false;
-        const at = container.overlays.indexOf(entry);
-        if (at >= 0) container.overlays.splice(at, 1);
         done(result);
+        stack.changed();
+      },
+      remove() {
+        entry.finish(undefined);
+        const at = container.overlays.indexOf(entry);
+        if (at < 0) return;
+        container.overlays.splice(at, 1);
         stack.changed();
       },
     };
@@ -348,7 +365,7 @@ export class ContainerStack {
       return;
     }
     const container = page.container;
-    const overlay = container.overlays.at(-1);
+    const overlay = topOpenOverlay(container);
     if (overlay) {
       overlay.finish(result);
       return;
@@ -393,8 +410,9 @@ export class ContainerStack {
     if (at < 0 || page.removed) return;
     container.pages.splice(at, 1);
     page.removed = true;
+    // A page's overlays go with it, without a close animation.
     for (const overlay of [...container.overlays]) {
-      if (overlay.owner === page) overlay.finish(undefined);
+      if (overlay.owner === page) overlay.remove();
     }
     const value = resultOrEmpty(result);
     page.complete?.(value);
@@ -568,12 +586,20 @@ const PageFrame = memo(function PageFrame({ page, covered }: PageFrameProps) {
 
 function OverlayFrame({ overlay }: { overlay: OverlayEntry }) {
   return (
-    <div className="container-overlay" data-overlay-id={overlay.id} style={overlayLayerStyle}>
+    <div
+      className="container-overlay"
+      data-overlay-id={overlay.id}
+      data-closing={overlay.handle.isOpen ? undefined : true}
+      aria-hidden={overlay.handle.isOpen ? undefined : true}
+      style={overlayLayerStyle}
+    >
       <div style={overlayContentStyle}>
         <PageScopeContext.Provider value={overlay.owner.scope}>
-          <PageErrorBoundary routeName={overlay.owner.routeName} onBack={() => overlay.finish(undefined)}>
-            <Suspense fallback={null}>{overlay.render(overlay.handle)}</Suspense>
-          </PageErrorBoundary>
+          <OverlayPresenceFrame closing={!overlay.handle.isOpen} onGone={overlay.remove}>
+            <PageErrorBoundary routeName={overlay.owner.routeName} onBack={overlay.remove}>
+              <Suspense fallback={null}>{overlay.render(overlay.handle)}</Suspense>
+            </PageErrorBoundary>
+          </OverlayPresenceFrame>
         </PageScopeContext.Provider>
       </div>
     </div>

@@ -1,12 +1,17 @@
 import { createContext, type ReactNode, useContext } from "react";
 import type { ArgsMap } from "./host";
 
-/** A dialog, popup or bottom sheet shown on a page's container. */
+/**
+ * A dialog, popup or bottom sheet shown on a page's container. It animates in and
+ * out (see `overlay_presence.tsx`); it is closed from the moment `close` is called,
+ * and is taken off the screen when its close animation has ended.
+ */
 export interface OverlayHandle {
   /** Closes this overlay (no-op when already closed). */
   close(result?: unknown): void;
-  /** Completes with the close result once the overlay has gone. */
+  /** Completes with the close result as the overlay closes (its close animation may still be running). */
   readonly closed: Promise<unknown>;
+  /** True until the overlay closes: a closed one animating out is no longer open. */
   readonly isOpen: boolean;
 }
 
@@ -21,9 +26,9 @@ export interface PageScope {
   readonly routeName: string;
   /** The arguments the page was opened with; undefined when the opener passed no map at all. */
   readonly args: ArgsMap | undefined;
-  /** Shows an overlay (dialog, sheet) on top of this page's container. */
+  /** Shows an overlay (dialog, sheet) on top of this page's container; it animates in. */
   showOverlay(render: (handle: OverlayHandle) => ReactNode): OverlayHandle;
-  /** Closes the container's top overlay; else this page; else the container. The result goes to the opener. */
+  /** Closes the container's top open overlay; else this page; else the container. The result goes to the opener. */
   pop(result?: unknown): void;
   /** Opens a module or host page in a new container; resolves with its result (an empty map when none). */
   pushNamed(name: string, args?: ArgsMap): Promise<unknown>;

@@ -1,8 +1,10 @@
 // The frame every bottom sheet of the module shares: an antd-mobile popup rising
 // from the bottom inside its overlay's own container (so it stays on the page that
-// opened it), closed from the dimmed area by whatever the sheet says.
+// opened it), closed from the dimmed area by whatever the sheet says. It slides in
+// when the overlay opens and out when it closes.
 import { Popup } from "antd-mobile";
 import { type CSSProperties, type ReactNode, useRef } from "react";
+import { useOverlayPresence } from "@/platform/overlay_presence";
 import { now } from "@/util/shake_click";
 import { SizeUtil } from "@/util/size_util";
 
@@ -22,12 +24,20 @@ export function BottomSheet({
   children: ReactNode;
 }) {
   const openedAt = useRef(now());
+  const presence = useOverlayPresence();
   const onMask = () => {
     if (now() - openedAt.current < MASK_GRACE_MS) return;
     onMaskClick();
   };
   return (
-    <Popup visible getContainer={null} position="bottom" onMaskClick={onMask} bodyStyle={bodyStyle}>
+    <Popup
+      visible={presence.visible}
+      afterClose={presence.afterClose}
+      getContainer={null}
+      position="bottom"
+      onMaskClick={onMask}
+      bodyStyle={bodyStyle}
+    >
       {children}
     </Popup>
   );

@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderPage, type TestScope } from "@/base/test_scope";
+import { dimmedArea, renderPage, type TestScope } from "@/base/test_scope";
 import { setScreenSize } from "@/util/screen";
 import { MASK_GRACE_MS } from "./bottom_sheet";
 import {
@@ -38,12 +38,12 @@ function button(name: string) {
 }
 
 describe("confirm dialog", () => {
-  it("stays open on a tap beside the box and calls nothing", () => {
+  it("stays open on a tap beside the box and calls nothing", async () => {
     const scope = page();
     const onConfirm = vi.fn();
     open(() => ToastMessageAlert.showConfirmDialog(scope, "确定删除该地址吗？", onConfirm));
     expect(screen.getByText("提示")).toBeInTheDocument();
-    fireEvent.click(document.querySelector(".adm-mask")!);
+    fireEvent.click(await dimmedArea());
     expect(scope.overlays).toHaveLength(1);
     expect(onConfirm).not.toHaveBeenCalled();
   });
@@ -65,9 +65,13 @@ describe("confirm dialog", () => {
       fireEvent.click(ok);
     });
     expect(openWhenCalled).toEqual([false]);
-    await act(async () => {});
-    expect(closed).toBe(true);
-    expect(screen.queryByText("确定取消订单吗？")).toBeNull();
+    // Still drawn while it animates out: a press on it now does nothing either.
+    expect(screen.getByText("确定取消订单吗？")).toBeInTheDocument();
+    fireEvent.click(ok);
+    expect(openWhenCalled).toEqual([false]);
+    // The opener hears of the close at once; the dialog leaves after its close animation.
+    await waitFor(() => expect(closed).toBe(true));
+    await waitFor(() => expect(screen.queryByText("确定取消订单吗？")).toBeNull());
   });
 
   it("cancel closes without the callback; a later press of 确定 does nothing", () => {
@@ -212,7 +216,7 @@ describe("wheel chooser", () => {
     expect(scope.overlays).toHaveLength(0);
   });
 
-  it("starts on the given index; 取消 and the dimmed area close without a call", () => {
+  it("starts on the given index; 取消 and the dimmed area close without a call", async () => {
     const scope = page();
     const onConfirm = vi.fn();
     open(() => showSingleChooseDialog(scope, ["a", null, "c"], 2, onConfirm));
@@ -222,7 +226,8 @@ describe("wheel chooser", () => {
     act(() => fireEvent.click(button("取消")));
     open(() => showSingleChooseDialog(scope, ["a"], 0, onConfirm));
     pastMaskGrace();
-    act(() => fireEvent.click(document.querySelector(".adm-mask")!));
+    const mask = await dimmedArea();
+    act(() => fireEvent.click(mask));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(scope.overlays).toHaveLength(0);
   });
@@ -250,12 +255,13 @@ describe("icon-tile sheet", () => {
     expect(scope.overlays).toHaveLength(0);
   });
 
-  it("closes without a call on the dimmed area", () => {
+  it("closes without a call on the dimmed area", async () => {
     const scope = page();
     const onChoose = vi.fn();
     open(() => showBottomChoice(scope, tiles, onChoose));
     pastMaskGrace();
-    act(() => fireEvent.click(document.querySelector(".adm-mask")!));
+    const mask = await dimmedArea();
+    act(() => fireEvent.click(mask));
     expect(onChoose).not.toHaveBeenCalled();
     expect(scope.overlays).toHaveLength(0);
   });

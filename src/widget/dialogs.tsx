@@ -2,9 +2,11 @@
 // container (`scope.showOverlay`), hands its outcome to a callback, and closes
 // through its overlay handle before that callback runs (the icon-tile sheet runs
 // its callback first). A dialog acts on its first button press only: a second
-// press of "确定" while it closes must not cancel or delete twice.
+// press of "确定" while it closes (its close animation runs) must not cancel or
+// delete twice.
 import { CenterPopup, DatePicker, PickerView } from "antd-mobile";
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { useOverlayPresence } from "@/platform/overlay_presence";
 import type { OverlayHandle, PageScope } from "@/platform/page_scope";
 import { Colors } from "@/res/colors";
 import { divider15v } from "@/res/dividers";
@@ -39,9 +41,11 @@ function opened(scope: PageScope, render: (handle: OverlayHandle) => ReactNode):
 
 function CenteredFrame({ children, padding }: { children: ReactNode; padding: CSSProperties["padding"] }) {
   const width = sw(300);
+  const presence = useOverlayPresence();
   return (
     <CenterPopup
-      visible
+      visible={presence.visible}
+      afterClose={presence.afterClose}
       getContainer={null}
       closeOnMaskClick={false}
       style={{ "--min-width": `${width}px`, "--max-width": `${width}px`, "--border-radius": "8px" }}
@@ -230,13 +234,17 @@ function parseDecimal(text: string): number {
 function InputDialog({ handle, opts }: { handle: OverlayHandle; opts: InputDialogOptions }) {
   const content = opts.content ?? "";
   const [text, setText] = useState(content === "0" ? "1" : content);
-  const field = useRef<HTMLInputElement>(null);
+  const field = useRef<HTMLInputElement | null>(null);
   const caretToEnd = useRef(false);
   const once = useFirstPress(handle);
-  useEffect(() => {
-    const el = field.current;
-    if (!el) return;
-    el.focus();
+  // The field appears once the dialog starts to show (it mounts hidden): focus it and select
+  // the text then, once.
+  const focused = useRef(false);
+  const attachField = useCallback((el: HTMLInputElement | null) => {
+    field.current = el;
+    if (!el || focused.current) return;
+    focused.current = true;
+    el.focus({ preventScroll: true });
     el.setSelectionRange(0, content.length);
   }, []);
   useEffect(() => {
@@ -305,7 +313,7 @@ function InputDialog({ handle, opts }: { handle: OverlayHandle; opts: InputDialo
           n > 1 ? n - 1 : undefined,
         )}
         <input
-          ref={field}
+          ref={attachField}
           className="lh-input-dialog-field"
           value={text}
           onChange={(e) => onChange(e.target.value)}
@@ -449,10 +457,12 @@ function DateChooser({
 }) {
   const [now] = useState(() => new Date());
   const once = useFirstPress(handle);
+  const presence = useOverlayPresence();
   const year = now.getFullYear();
   return (
     <DatePicker
-      visible
+      visible={presence.visible}
+      afterClose={presence.afterClose}
       getContainer={null}
       className="lh-date-picker"
       precision="day"

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderPage } from "@/base/test_scope";
+import { closedOverlaysGone, dimmedArea, renderPage } from "@/base/test_scope";
 import { InvoiceHeaderModel } from "@/models/invoice_header_model";
 import { setScreenSize } from "@/util/screen";
 import { MASK_GRACE_MS } from "./bottom_sheet";
@@ -56,7 +56,7 @@ describe("single-choice sheet", () => {
     expect(scope.overlays).toHaveLength(0);
   });
 
-  it('"ic_close" and the dimmed area close without a callback', () => {
+  it('"ic_close" and the dimmed area close without a callback', async () => {
     const { scope } = renderPage(<div />);
     const onSelect = vi.fn();
     act(() => {
@@ -67,25 +67,27 @@ describe("single-choice sheet", () => {
       void showSingleChoiceBottomSheet(scope, times, "选择送货时间", onSelect, 0);
     });
     clock += MASK_GRACE_MS;
-    act(() => fireEvent.click(document.querySelector(".adm-mask")!));
+    const mask = await dimmedArea();
+    act(() => fireEvent.click(mask));
     expect(onSelect).not.toHaveBeenCalled();
     expect(scope.overlays).toHaveLength(0);
   });
 
-  it("ignores a tap on the dimmed area right after opening: the second tap of the opening double tap", () => {
+  it("ignores a tap on the dimmed area right after opening: the second tap of the opening double tap", async () => {
     const { scope } = renderPage(<div />);
     act(() => {
       void showSingleChoiceBottomSheet(scope, times, "选择送货时间", vi.fn(), 0);
     });
     clock += MASK_GRACE_MS - 1;
-    act(() => fireEvent.click(document.querySelector(".adm-mask")!));
+    const mask = await dimmedArea();
+    act(() => fireEvent.click(mask));
     expect(scope.overlays).toHaveLength(1);
     clock += 1;
-    act(() => fireEvent.click(document.querySelector(".adm-mask")!));
+    act(() => fireEvent.click(mask));
     expect(scope.overlays).toHaveLength(0);
   });
 
-  it("shows invoice headers on two lines, the bottom element, and no rows for an empty list", () => {
+  it("shows invoice headers on two lines, the bottom element, and no rows for an empty list", async () => {
     const { scope } = renderPage(<div />);
     const headers = [
       InvoiceHeaderModel.fromJson({ rise: "长沙某某商行", typeName: "企业" }),
@@ -103,6 +105,7 @@ describe("single-choice sheet", () => {
     expect(lines).toEqual([["长沙某某商行", "企业"], ["", "个人"], ["张三"]]);
     expect(screen.getByRole("button", { name: "新增发票抬头" })).toBeInTheDocument();
     act(() => scope.overlays[0].close());
+    await closedOverlaysGone();
     act(() => {
       void showSingleChoiceBottomSheet(scope, [], "选择发票抬头", vi.fn(), 0);
     });
@@ -114,7 +117,7 @@ describe("single-choice sheet", () => {
 describe("sheet heights", () => {
   afterEach(() => setScreenSize(375, 669));
 
-  it("the single-choice sheet takes 9/16 of the screen; the pay-method sheet at most that", () => {
+  it("the single-choice sheet takes 9/16 of the screen; the pay-method sheet at most that", async () => {
     setScreenSize(375, 800);
     const { scope } = renderPage(<div />);
     act(() => {
@@ -123,6 +126,7 @@ describe("sheet heights", () => {
     const body = () => document.querySelector<HTMLElement>(".adm-popup-body")!;
     expect(body().style.height).toBe("450px");
     act(() => scope.overlays[0].close());
+    await closedOverlaysGone();
     act(() => {
       void showFixedChoiceBottomSheet(scope, ["在线支付", "运营商代付"], vi.fn(), 0);
     });

@@ -126,6 +126,7 @@ describe("AddressListView", () => {
     expect(screen.getByText("确定删除该地址吗")).toBeInTheDocument();
     fireEvent.click(screen.getByText("取消"));
     expect(deleted).toEqual([]);
+    await waitFor(() => expect(screen.queryByText("确定删除该地址吗")).toBeNull());
     fireEvent.click(screen.getByText("删除"));
     fireEvent.click(screen.getByText("确定"));
     await waitFor(() => expect(document.querySelector('[data-state="EMPTY"]')).not.toBeNull());

@@ -63,6 +63,7 @@ describe("SearchView", () => {
     expect(screen.getByText(CLEAR_HISTORY_TEXT)).toBeInTheDocument();
     fireEvent.click(screen.getByText("取消"));
     expect(chips()).toHaveLength(20);
+    await waitFor(() => expect(screen.queryByText(CLEAR_HISTORY_TEXT)).toBeNull());
     // The icon's tap guard holds for a second.
     vi.spyOn(performance, "now").mockReturnValue(performance.now() + 5000);
     fireEvent.click(clear);
