@@ -1,6 +1,7 @@
 // A window into the module for browser tests, published only when the host asks
 // for it (`NativeHost.exposeProbe`).
 
+import { EventBusUtil } from "@/other/event_bus_util";
 import { hideLoading, showLoading } from "@/util/toast_util";
 import { AppInfo } from "./app_info";
 import type { ContainerStack, PageInfo, VisibilityRecord } from "./containers";
@@ -23,6 +24,8 @@ import type { ArgsMap } from "./host";
  * - `phoneType()`: the "phoneType" the module sends with a payment (2 Android, 1 otherwise).
  * - `blockBack(allow)`: installs a back guard answering `allow` on the top page (through
  *   its scope's `setWillPop`, replacing the page's own guard); throws when no page is open.
+ * - `hearBus(names)`: from now on, each send of one of these event-bus names is added to
+ *   the live list `busHeard` (a test's stand-in for the pages that listen to it).
  */
 export interface ModuleProbe {
   pages(): PageInfo[];
@@ -38,6 +41,8 @@ export interface ModuleProbe {
   hideLoading(): void;
   blockBack(allow: boolean): void;
   phoneType(): 1 | 2;
+  hearBus(names: string[]): void;
+  readonly busHeard: readonly string[];
 }
 
 /** The navigation the probe drives; the top page's RouteService. */
@@ -54,6 +59,8 @@ declare global {
 }
 
 export function createProbe(stack: ContainerStack, nav: ProbeNavigation): ModuleProbe {
+  const busHeard: string[] = [];
+  const hearing = new Set<string>();
   return {
     pages: () => stack.pages(),
     top: () => stack.top(),
@@ -72,6 +79,14 @@ export function createProbe(stack: ContainerStack, nav: ProbeNavigation): Module
       scope.setWillPop(() => allow);
     },
     phoneType: () => AppInfo.phoneType(),
+    hearBus: (names) => {
+      for (const name of names) {
+        if (hearing.has(name)) continue;
+        hearing.add(name);
+        EventBusUtil.on(name, () => busHeard.push(name));
+      }
+    },
+    busHeard,
   };
 }
 

@@ -1,16 +1,14 @@
 // One goods comment: who wrote it and when, the stars, the bought SKU, the
 // text and the pictures. Used by the comment preview and the comment list.
-import { Rate } from "antd-mobile";
 import { type CSSProperties, useContext } from "react";
 import type { GoodCommitModel } from "@/models/good_commit_model";
 import { getRouteService } from "@/other/route_service";
 import { PageScopeContext } from "@/platform/page_scope";
-import { findAssetUrl } from "@/res/assets";
 import { txtBack12Style, txtGary12Style } from "@/res/styles";
 import { RelativeDateFormat } from "@/util/relative_date_format";
 import { sw } from "@/util/screen";
+import { StarBar } from "@/widget/star_bar";
 import { SingleNetworkImage } from "@/widget/widgets";
-import "./good_commit_cell.css";
 
 const PICTURE_GAP = 15;
 
@@ -26,24 +24,7 @@ function clampLines(lines: number): CSSProperties {
 
 /** The display-only star bar: `star` of five filled, no half stars; taps and drags change nothing. */
 export function CommitStars({ star }: { star: number | null | undefined }) {
-  const size = sw(20);
-  const style = {
-    "--lh-star-size": `${size}px`,
-    "--lh-star-on": `url("${findAssetUrl("ic_rating_checked") ?? ""}")`,
-    "--lh-star-off": `url("${findAssetUrl("ic_rating_unchecked") ?? ""}")`,
-    "--star-size": `${size}px`,
-  } as CSSProperties;
-  return (
-    <Rate
-      className="lh-commit-stars"
-      readOnly
-      count={5}
-      allowHalf={false}
-      value={Math.max(0, Math.min(5, star ?? 0))}
-      character={<span className="lh-commit-star" />}
-      style={{ ...style, flex: "none" }}
-    />
-  );
+  return <StarBar className="lh-commit-stars" star={star} size={sw(20)} />;
 }
 
 export function GoodCommitCell({ model }: { model?: GoodCommitModel | null }) {

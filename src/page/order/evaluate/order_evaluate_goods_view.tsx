@@ -1,0 +1,167 @@
+// "订单评价": every line of one received order with its stars, its text and its
+// pictures. A row (or its "评价") opens the editor for that line; what the editor
+// hands back replaces the row's evaluation. "匿名评价" is the shop's choice for
+// the whole order, written into every evaluation when "发布" publishes them all.
+import type { ReactNode } from "react";
+import { BaseAppBar } from "@/base/base_app_bar";
+import { BaseControllerState } from "@/base/base_controller_state";
+import { StreamBuilder } from "@/base/stream";
+import type { DetailResponseList } from "@/page/order/model/detail_response_list";
+import type { EvaluateContentModel } from "@/page/order/model/evaluate_content_model";
+import { Colors } from "@/res/colors";
+import { txtBack10Style, txtBack14Style } from "@/res/styles";
+import { Routes } from "@/routes/route_names";
+import { sw } from "@/util/screen";
+import { OnTap } from "@/util/tap_extension";
+import { AppButtons } from "@/widget/appbuttons";
+import { StarBar } from "@/widget/star_bar";
+import { drawableStartText, NormalButton, SingleNetworkImage } from "@/widget/widgets";
+import { OrderEvaluateArgs, OrderEvaluateGoodsArgs } from "./evaluate_args";
+import { readEvaluation, splitPics } from "./evaluate_rules";
+import { OrderEvaluateGoodsController } from "./order_evaluate_goods_controller";
+import "./evaluate.css";
+
+/** The app's display title, at the head of the card. */
+export const APP_DISPLAY_TITLE = "岚禾优市";
+
+export default class OrderEvaluateGoodsView extends BaseControllerState<OrderEvaluateGoodsController> {
+  override provideController(): OrderEvaluateGoodsController {
+    return new OrderEvaluateGoodsController(() => this.routeService);
+  }
+
+  /** Loads the order when the arguments hold an integer "id"; otherwise the card stays empty. */
+  override onPostFrame(): void {
+    const id = this.getArguments()?.[OrderEvaluateGoodsArgs.id];
+    if (typeof id === "number" && Number.isInteger(id)) void this.controller.getOrderDetail(id);
+  }
+
+  override buildAppBar(): ReactNode {
+    return (
+      <BaseAppBar
+        title="订单评价"
+        actions={[
+          <span key="publish" data-role="publish">
+            {AppButtons.createAppNoBackGrouButton(
+              () => void this.controller.submitEvaluate(this.getArguments()),
+              <span style={txtBack14Style}>发布</span>,
+            )}
+          </span>,
+        ]}
+      />
+    );
+  }
+
+  buildContent(): ReactNode {
+    const c = this.controller;
+    return (
+      <div className="ev-card">
+        <div className="ev-head">
+          <span style={txtBack14Style}>{APP_DISPLAY_TITLE}</span>
+          <StreamBuilder<boolean>
+            stream={c.anonymousController.stream}
+            builder={(s) => (
+              <div data-role="anonymous" data-selected={s.data === true ? "true" : "false"}>
+                {drawableStartText(s.data === true ? "ic_btnsel" : "ic_btnunsel", "匿名评价", {
+                  imgSize: { width: 14, height: 14 },
+                  padding: sw(5),
+                  textStyle: txtBack14Style,
+                  onPressed: () => c.toggleAnonymous(),
+                })}
+              </div>
+            )}
+          />
+        </div>
+        <div className="ev-divider" />
+        <StreamBuilder<DetailResponseList[]>
+          stream={c.goodsController.stream}
+          builder={(s) => (
+            <div className="ev-goods" data-role="goods">
+              {(s.data ?? []).map((line, i) => (
+                <GoodsRow
+                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are the order's lines, by position
+                  key={i}
+                  line={line}
+                  evaluate={c.evaluates[i]}
+                  onEdit={() => void this.openEditor(i)}
+                  onPreview={(pics, at) => void this.routeService.pushPhotoPreview(pics, at)}
+                />
+              ))}
+            </div>
+          )}
+        />
+      </div>
+    );
+  }
+
+  /** Opens the editor for row i; a readable map coming back replaces evaluation i, anything else changes nothing. */
+  async openEditor(index: number): Promise<void> {
+    const c = this.controller;
+    const line = c.goodsList[index];
+    const evaluate = c.evaluates[index];
+    if (!line || !evaluate) return;
+    const result = await this.routeService.pushNamed(Routes.orderEvaluate, {
+      arguments: {
+        [OrderEvaluateArgs.title]: line.productName ?? null,
+        [OrderEvaluateArgs.model]: evaluate.toJson(),
+      },
+    });
+    if (c.isDisposed) return;
+    const edited = readEvaluation(result);
+    if (edited) c.updateEvaluate(index, edited);
+  }
+}
+
+function GoodsRow(props: {
+  line: DetailResponseList;
+  evaluate: EvaluateContentModel | undefined;
+  onEdit: () => void;
+  onPreview: (pics: string[], index: number) => void;
+}) {
+  const { line, evaluate } = props;
+  const content = evaluate?.content ?? "";
+  const pics = splitPics(evaluate?.pic);
+  return (
+    <OnTap className="ev-row" onTap={props.onEdit}>
+      <div data-role="row" data-detail={evaluate?.detailId}>
+        <div className="ev-row-main">
+          <SingleNetworkImage url={line.skuPic ?? ""} size={sw(60)} />
+          <div className="ev-row-side">
+            <div className="ev-row-title">
+              <span className="ev-row-name" data-role="name" style={txtBack14Style}>
+                {`${line.productName ?? ""}  ${line.skuName ?? ""}`}
+              </span>
+              {/* Its tap is the row's tap: one editor opens. */}
+              <NormalButton
+                text="评价"
+                backgroundColor={Colors.transparent}
+                borderColor={Colors.text}
+                minimumSize={{ width: sw(50), height: sw(20) }}
+                textStyle={txtBack10Style}
+                style={{ padding: `0 ${sw(6)}px` }}
+              />
+            </div>
+            <div data-role="stars" data-star={evaluate?.star}>
+              <StarBar star={evaluate?.star} size={sw(20)} />
+            </div>
+          </div>
+        </div>
+        {content !== "" && (
+          <div className="ev-row-content" data-role="content" style={txtBack14Style}>
+            {`评价：${content}`}
+          </div>
+        )}
+        {pics.length > 0 && (
+          <div className="ev-row-pics" data-role="pictures">
+            {pics.map((url, i) => (
+              // A picture opens the viewer, not the editor.
+              // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be held twice
+              <span key={i} className="ev-row-pic" data-pic={i} onClick={(e) => e.stopPropagation()}>
+                <SingleNetworkImage url={url} size={sw(40)} onTap={() => props.onPreview(pics, i)} />
+              </span>
+            ))}
+          </div>
+        )}
+      </div>
+    </OnTap>
+  );
+}
