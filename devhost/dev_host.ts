@@ -9,11 +9,17 @@ import type {
   PreferencesBacking,
 } from "@/platform/host";
 import { FileShareRecord, SHARE_FILE_PAGE } from "./file_share";
+import { createDevPlatformViews, type DevPlatformViews } from "./live_video";
 import { safeFileName } from "./page_args";
 import type { Platform } from "./params";
 
+/**
+ * One thing in the host's log: a host page the module opened ("page"), an event
+ * it sent ("event"), a method-channel call in either direction ("call", `args.from`
+ * says who called) and its answer ("answer"), a native view created or removed ("view").
+ */
 export interface LogEntry {
-  type: "page" | "event";
+  type: "page" | "event" | "call" | "answer" | "view";
   name: string;
   args: ArgsMap;
 }
@@ -33,6 +39,8 @@ export interface DevHostOptions {
   pages: HostPageOpener;
   /** Delay before "/event/pay/result" answers "/event/pay". */
   payDelayMs?: number;
+  /** Delay between "play" and the host's "playChanged"(true). */
+  playDelayMs?: number;
 }
 
 export interface DevHost extends NativeHost {
@@ -47,6 +55,8 @@ export interface DevHost extends NativeHost {
   readonly module: ModuleEntry | undefined;
   /** Told after every change of the log. */
   subscribe(listener: () => void): () => void;
+  /** The stand-in native views and the method channels. */
+  readonly platformViews: DevPlatformViews;
 }
 
 export const PAY_RESULT_DELAY_MS = 800;
@@ -69,6 +79,7 @@ export function createDevHost(opts: DevHostOptions): DevHost {
   };
 
   const shares = new FileShareRecord();
+  const platformViews = createDevPlatformViews(record, { playDelayMs: opts.playDelayMs });
 
   const emit = (name: string, args: ArgsMap = {}) => {
     if (name === "fileInfo") shares.noteFileInfo(args);
@@ -100,6 +111,7 @@ export function createDevHost(opts: DevHostOptions): DevHost {
     files: opts.files,
     mount: opts.mount,
     exposeProbe: true,
+    platformViews,
     log,
     attached,
     get module() {

@@ -2,12 +2,14 @@
 // bridge on the global hook first and only then loads the module.
 import "./devhost.css";
 import { createRoot } from "react-dom/client";
+import { LIVE_VIDEO_CHANNEL } from "@/config";
 import type { ArgsMap, ModuleEntry } from "@/platform/host";
 import { installHost } from "@/platform/host";
 import { createLocalStoragePreferences } from "@/platform/local_preferences";
 import { createDevHost, createMemoryFiles, type DevHost } from "./dev_host";
 import { HostPagesLayer, SAMPLE_DEPT, SAMPLE_TOKEN } from "./host_pages";
 import { Launcher, OpenRoutes } from "./launcher";
+import type { CallOutcome } from "./live_video";
 import { Notices } from "./notices";
 import { HostPageStack } from "./page_stack";
 import { type BackendStatus, Panel, type ScenarioApi } from "./panel";
@@ -24,6 +26,11 @@ declare global {
       setScenario(operation: string, kind: string | null): void;
       /** The host's local file at the path read as UTF-8 text; null when there is none. */
       readFile(path: string): Promise<string | null>;
+      /**
+       * Calls the module over a method channel as the host (default the live video
+       * channel), e.g. `channelCall("playChanged", false)`; gives the answer or the error's text.
+       */
+      channelCall(method: string, args?: unknown, channel?: string): Promise<CallOutcome>;
     };
   }
 }
@@ -148,6 +155,8 @@ async function start(): Promise<void> {
         throw new Error("the sample backend is not running");
       backend.scenarios.setScenario(operation, kind);
     },
+    channelCall: (method, args, channel = LIVE_VIDEO_CHANNEL) =>
+      host.platformViews.callModule(channel, method, args),
     readFile: async (path) => {
       const bytes = await files.read(path);
       return bytes ? new TextDecoder().decode(bytes) : null;

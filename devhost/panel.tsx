@@ -1,5 +1,6 @@
 // The side panel: what the module asked of the host, and the host's controls.
 import { useEffect, useState, useSyncExternalStore } from "react";
+import { LIVE_VIDEO_CHANNEL } from "@/config";
 import type { PreferencesBacking } from "@/platform/host";
 import type { DevHost, LogEntry } from "./dev_host";
 import { safeJson } from "./host_pages";
@@ -46,6 +47,7 @@ export function Panel(props: PanelProps) {
         <NoticeList notices={props.notices} />
         <Settings {...props} />
         <HostEvents host={props.host} />
+        <LiveVideoChannel host={props.host} />
         <Backend status={props.backend} />
         <HostLog host={props.host} />
       </div>
@@ -356,7 +358,7 @@ function HostLog({ host }: { host: DevHost }) {
   const entries: readonly LogEntry[] = host.log.slice(0, length);
   return (
     <section className="dh-section">
-      <h2>模块打开的宿主页面与发出的事件（{length}）</h2>
+      <h2>模块打开的宿主页面、发出的事件与通道调用（{length}）</h2>
       {length === 0 ? (
         <p className="dh-muted">还没有。</p>
       ) : (
@@ -364,12 +366,56 @@ function HostLog({ host }: { host: DevHost }) {
           {entries.map((e, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the log only grows at its end
             <li key={i} className={`dh-log-${e.type}`}>
-              <span className="dh-log-type">{e.type === "page" ? "页面" : "事件"}</span>
+              <span className="dh-log-type">{LOG_TYPE_LABELS[e.type]}</span>
               <code>{e.name}</code>
               <span className="dh-log-args">{shortJson(e.args)}</span>
             </li>
           ))}
         </ol>
+      )}
+    </section>
+  );
+}
+
+const LOG_TYPE_LABELS: Record<LogEntry["type"], string> = {
+  page: "页面",
+  event: "事件",
+  call: "调用",
+  answer: "应答",
+  view: "视图",
+};
+
+/**
+ * The host's side of the live video channel: "playChanged" as the player would
+ * send it (playing, stopped), and one with a wrong argument, which the module
+ * answers with an error.
+ */
+function LiveVideoChannel({ host }: { host: DevHost }) {
+  const [outcome, setOutcome] = useState("");
+  const call = async (label: string, value: unknown) => {
+    const answer = await host.platformViews.callModule(LIVE_VIDEO_CHANNEL, "playChanged", value);
+    setOutcome(
+      `${new Date().toLocaleTimeString()} playChanged(${label}) → ${"error" in answer ? `错误：${answer.error}` : safeJson(answer.result)}`,
+    );
+  };
+  return (
+    <section className="dh-section">
+      <h2>直播视频通道</h2>
+      <div className="dh-buttons">
+        <button type="button" onClick={() => void call("true", true)}>
+          playChanged(true)
+        </button>
+        <button type="button" onClick={() => void call("false", false)}>
+          playChanged(false)
+        </button>
+        <button type="button" onClick={() => void call('"1"', "1")}>
+          playChanged("1")
+        </button>
+      </div>
+      {outcome && (
+        <p className="dh-muted dh-sent" data-role="channel-answer">
+          {outcome}
+        </p>
       )}
     </section>
   );

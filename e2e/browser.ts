@@ -179,9 +179,11 @@ export async function overlaysShown(page: Page): Promise<void> {
   });
 }
 
-/** The host pages and events the module has asked for so far. */
+/** The host pages and events the module has asked for so far, with the channel calls and answers. */
 export function hostLog(
   page: Page,
-): Promise<{ type: "page" | "event"; name: string; args: Record<string, unknown> }[]> {
+): Promise<
+  { type: "page" | "event" | "call" | "answer" | "view"; name: string; args: Record<string, unknown> }[]
+> {
   return page.evaluate(() => window.devHost.log);
 }

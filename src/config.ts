@@ -5,6 +5,12 @@ const BUILD_API_HOST: string = (import.meta.env?.VITE_API_HOST as string | undef
 
 export const API_PATH = "/prod-api";
 
+/** The method channel to the host's live video view (a name agreed with the host). */
+export const LIVE_VIDEO_CHANNEL = "lanhe.shop/live_video";
+
+/** The type of the host's native live video view (agreed with the host); the kind follows the platform. */
+export const LIVE_VIDEO_VIEW_TYPE = "lanhe.shop/live_video_view";
+
 /** Process-wide configuration. */
 export class ConfigUtil {
   private static instance: ConfigUtil | undefined;

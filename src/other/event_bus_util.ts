@@ -2,37 +2,13 @@ import { log } from "@/util/log";
 
 export type EventCallback = (arg?: any) => void;
 
-/** In-module event bus: event name to the callbacks registered for it, in registration order. */
-export class EventBusUtil {
-  private static instance: EventBusUtil | undefined;
+/**
+ * An event bus: event name to the callbacks registered for it, in registration
+ * order. `EventBusUtil` is the process-wide one; a page may keep a bus of its own
+ * for events that must stay among its parts.
+ */
+export class EventBus {
   private readonly map = new Map<unknown, EventCallback[]>();
-
-  constructor() {
-    // Constructing always hands back the one instance.
-    // biome-ignore lint/correctness/noConstructorReturn: the bus is a singleton by construction
-    if (EventBusUtil.instance) return EventBusUtil.instance;
-    EventBusUtil.instance = this;
-  }
-
-  static get shared(): EventBusUtil {
-    return new EventBusUtil();
-  }
-
-  static on(name: unknown, callback: EventCallback): void {
-    EventBusUtil.shared.on(name, callback);
-  }
-
-  static off(name: unknown): void {
-    EventBusUtil.shared.off(name);
-  }
-
-  static remove(name: unknown, callback: EventCallback): void {
-    EventBusUtil.shared.remove(name, callback);
-  }
-
-  static send(name: unknown, arg?: unknown): void {
-    EventBusUtil.shared.send(name, arg);
-  }
 
   /** Appends the callback to the name's list (even when it is already there). A missing name is ignored. */
   on(name: unknown, callback: EventCallback): void {
@@ -86,6 +62,39 @@ export class EventBusUtil {
   /** Number of callbacks registered for a name (for diagnostics and tests). */
   count(name: unknown): number {
     return this.map.get(name)?.length ?? 0;
+  }
+}
+
+/** The in-module event bus, one for the whole process. */
+export class EventBusUtil extends EventBus {
+  private static instance: EventBusUtil | undefined;
+
+  constructor() {
+    super();
+    // Constructing always hands back the one instance.
+    // biome-ignore lint/correctness/noConstructorReturn: the bus is a singleton by construction
+    if (EventBusUtil.instance) return EventBusUtil.instance;
+    EventBusUtil.instance = this;
+  }
+
+  static get shared(): EventBusUtil {
+    return new EventBusUtil();
+  }
+
+  static on(name: unknown, callback: EventCallback): void {
+    EventBusUtil.shared.on(name, callback);
+  }
+
+  static off(name: unknown): void {
+    EventBusUtil.shared.off(name);
+  }
+
+  static remove(name: unknown, callback: EventCallback): void {
+    EventBusUtil.shared.remove(name, callback);
+  }
+
+  static send(name: unknown, arg?: unknown): void {
+    EventBusUtil.shared.send(name, arg);
   }
 }
 

@@ -22,6 +22,38 @@ export interface FileStore {
   write(path: string, bytes: Uint8Array): Promise<void>;
 }
 
+/** One call over a method channel, in either direction. */
+export interface MethodCall {
+  readonly method: string;
+  /** The call's argument as sent (a text, a flag, a map, or undefined for none). */
+  readonly arguments: unknown;
+}
+
+/**
+ * The module's side of a channel, as the host sees it: resolves with the answer,
+ * rejects when the module answers with an error.
+ */
+export type MethodCallHandler = (call: MethodCall) => Promise<unknown>;
+
+/** The kind of native view: the Android kind on Android, the iOS kind on every other platform. */
+export type NativeViewKind = "android" | "ios";
+
+/**
+ * The host's native views embedded in module pages (such as the live video) and
+ * the named method channels the module talks to them over.
+ */
+export interface PlatformViews {
+  /**
+   * Shows the host's view of the agreed type inside the element, filling it, until
+   * the returned remover is called. No creation parameters are passed.
+   */
+  createView(view: { viewType: string; kind: NativeViewKind }, element: HTMLElement): () => void;
+  /** Calls a method on the host's side of the channel; resolves with its answer, rejects with its error. */
+  invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown>;
+  /** Sets the module's handler of the host's calls on the channel; null removes it. */
+  setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void;
+}
+
 /** What the module hands to the host once it has started. */
 export interface ModuleEntry {
   /** Opens a module page in a new container; resolves with the page's result. */
@@ -47,6 +79,8 @@ export interface NativeHost {
   /** Opens a host page by name with a copy of the arguments; resolves with the host's result. */
   openPage(name: string, args: ArgsMap): Promise<unknown>;
   sendEvent(name: string, args: ArgsMap): void;
+  /** Native views and their channels; a host without them shows no native view and answers no call. */
+  readonly platformViews?: PlatformViews;
   /** Registers a listener for a host event; returns its remover. */
   addEventListener(name: string, listener: HostEventListener): () => void;
   /** Called once when the module has started. */

@@ -1,6 +1,6 @@
 // Every page, opened on the sample backend and closed again, leaves nothing of
 // its own behind: no event-bus or host-event listener, no visibility listener,
-// no open stream.
+// no open stream, no method-channel handler.
 import { act, cleanup, render, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { sampleServer } from "@/../mock/node";
@@ -10,6 +10,7 @@ import { openStreamCount } from "@/base/stream";
 import { EventBusUtil } from "@/other/event_bus_util";
 import { ContainerStack, ContainerStackView, setActiveContainers } from "@/platform/containers";
 import { HostEvents } from "@/platform/host_events";
+import { channelHandlerCount } from "@/platform/platform_views";
 import { findRoute, routesMap } from "./routes";
 
 setUpSampleBackend();
@@ -45,6 +46,7 @@ function registries(stack: ContainerStack) {
     host: HostEvents.listenerCount(),
     visibility: stack.visibilityListenerCount(),
     streams: openStreamCount(),
+    channels: channelHandlerCount(),
   };
 }
 
