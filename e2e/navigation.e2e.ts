@@ -42,17 +42,16 @@ const outcome = (page: Page, key: string) => page.evaluate((k) => (window as any
 
 async function onOrderDetail(query = "") {
   const { page, errors } = await phonePage(browser());
-  await openDevHost(page, `?route=/page/orderDetail&args=${encodeURIComponent('{"id":7}')}${query}`);
+  await openDevHost(page, `?route=/page/orderDetail&args=${encodeURIComponent('{"id":3114}')}${query}`);
   await expect.poll(() => routes(page)).toEqual(["/page/orderDetail"]);
   return { page, errors };
 }
 
 describe("opening pages", () => {
-  it("opens the address's route as the first page, showing its name and arguments", async () => {
+  it("opens the address's route as the first page, with its arguments", async () => {
     const { page, errors } = await onOrderDetail();
-    await expect.poll(() => page.textContent("#dh-mount")).toContain("/page/orderDetail");
-    expect(await page.textContent("#dh-mount")).toMatch(/\{\s*"id":\s*7\s*\}/);
-    expect((await top(page))?.args).toEqual({ id: 7 });
+    await expect.poll(() => page.textContent("#dh-mount")).toContain("LH20240521003114");
+    expect((await top(page))?.args).toEqual({ id: 3114 });
     expect(await page.locator("#dh-launcher").isVisible()).toBe(false);
     expect(errors).toEqual([]);
   });
