@@ -35,7 +35,8 @@ export const ACCOUNT_ROUTES: Route[] = [
     method: "PUT",
     path: "/system/user/profile",
     body: { object: { userId: "int", nickName: "text" }, open: true },
-    check: (ctx) => ((b(ctx).nickName as string).trim() === "" ? `"nickName" is empty` : undefined),
+    // The page refuses only the empty nickname: one of blanks is saved as typed.
+    check: (ctx) => (b(ctx).nickName === "" ? `"nickName" is empty` : undefined),
     shape: "data",
     respond: (ctx) => done(() => saveProfile(b(ctx))),
   },

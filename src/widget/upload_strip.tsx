@@ -27,7 +27,7 @@ import { PARSE_FAILURE_TEXT } from "@/net/errors";
 import { getRouteService, type RouteService } from "@/other/route_service";
 import { PageScopeContext } from "@/platform/page_scope";
 import { HostRoutes } from "@/routes/route_names";
-import { type AliveCheck, runRequest } from "@/util/run_request";
+import { type AliveCheck, type LoadingOverlay, runRequest } from "@/util/run_request";
 import { DEFAULT_SHAKE_MS, useShakeClick } from "@/util/shake_click";
 import { showToast } from "@/util/toast_util";
 import { SingleAssetImage, SingleNetworkImage } from "./widgets";
@@ -50,16 +50,17 @@ export async function chooseImagePath(routeService: RouteService): Promise<strin
 }
 
 /**
- * Uploads one local file under the blocking mask; resolves with the answer's
- * "url", or undefined. A failure shows the common error toast; an answer without
- * a "url" text shows "数据解析异常"; an answer after the page has gone only hides the mask.
+ * Uploads one local file under the blocking mask (or the overlay `overlay`
+ * names); resolves with the answer's "url", or undefined. A failure shows the
+ * common error toast; an answer without a "url" text shows "数据解析异常"; an
+ * answer after the page has gone only hides the overlay.
  */
 export async function uploadImage(
   path: string,
-  opts: { alive?: AliveCheck } = {},
+  opts: { alive?: AliveCheck; overlay?: LoadingOverlay } = {},
 ): Promise<string | undefined> {
   const outcome = await runRequest(() => Api.instance.uploadFile(path), {
-    overlay: "full",
+    overlay: opts.overlay ?? "full",
     alive: opts.alive,
   });
   if (outcome.status !== "done") return undefined;

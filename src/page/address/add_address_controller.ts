@@ -7,11 +7,11 @@ import type { JsonMap } from "@/models/json_fields";
 import { Api } from "@/net/api";
 import type { ArgsMap } from "@/platform/host";
 import { log } from "@/util/log";
+import { type PlaceMap, pickedPlace } from "@/util/picked_place";
 import { handleError, hideLoading, showLoading, showToast } from "@/util/toast_util";
 import { TextEditingController } from "@/widget/text_field";
 
-/** A place as the map picker hands it over: "address", "lat", "lng", "city", "provincial", "region". */
-export type PlaceMap = Record<string, unknown>;
+export type { PlaceMap };
 
 const PLACE_KEYS = ["address", "lat", "lng", "city", "region", "provincial"] as const;
 
@@ -36,15 +36,7 @@ export function readModel(args: ArgsMap | undefined | null): AddressInfoModel | 
 }
 
 /** The place in a picker answer or host event ({"result": JSON text of the place}); undefined when unreadable. */
-export function readPlace(answer: unknown): PlaceMap | undefined {
-  if (!isMap(answer) || typeof answer.result !== "string") return undefined;
-  try {
-    const place: unknown = JSON.parse(answer.result);
-    return isMap(place) ? place : undefined;
-  } catch {
-    return undefined;
-  }
-}
+export const readPlace = pickedPlace;
 
 export class AddAddressController extends BaseController {
   isDefault = false;
