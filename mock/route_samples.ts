@@ -3,6 +3,7 @@
 import type { ArgsMap } from "@/platform/host";
 import notices from "./fixtures/notices.json";
 import orders from "./fixtures/orders.json";
+import shopping from "./fixtures/shopping.json";
 
 function orderMap(id: number): ArgsMap {
   const found = (orders as ArgsMap[]).find((o) => o.id === id);
@@ -13,6 +14,12 @@ function orderMap(id: number): ArgsMap {
 function invoiceMap(id: number): ArgsMap {
   const found = (notices.invoices as ArgsMap[]).find((o) => o.id === id);
   if (!found) throw new Error(`no sample invoice ${id}`);
+  return structuredClone(found);
+}
+
+function invoiceHeaderMap(id: number): ArgsMap {
+  const found = (shopping.invoiceHeaders as ArgsMap[]).find((h) => h.id === id);
+  if (!found) throw new Error(`no sample invoice header ${id}`);
   return structuredClone(found);
 }
 
@@ -40,7 +47,7 @@ export function routeSamples(): Record<string, (ArgsMap | undefined)[]> {
     "/page/pay": [{ orderMainId: 3114, payType: "1", productActualPrice: 9890 }],
     "/page/pay/other": [{ orderMainId: 3112, productActualPrice: 7290 }],
     "/page/invoiceHeaderList": [undefined, { source: "pay", id: 702 }],
-    "/page/addEditInvoiceHeader": [undefined],
+    "/page/addEditInvoiceHeader": [undefined, { model: invoiceHeaderMap(701) }],
     "/page/invoiceContainer": [undefined],
     "/page/invoiceDetail": [{ model: invoiceMap(8800) }, { model: invoiceMap(8801) }],
     "/page/proxySetting": [undefined],

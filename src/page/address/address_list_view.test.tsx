@@ -6,7 +6,7 @@ import { createTestScope, renderPage } from "@/base/test_scope";
 import { setDeviceLocaleForTest } from "@/entrance/locale";
 import { AddressInfoModel } from "@/models/address_info_model";
 import { BASE, setUpNetTests } from "@/net/net_testing";
-import AddressListView, { ADD_ADDRESS_ROUTE, addressLine } from "./address_list_view";
+import AddressListView, { ADD_ADDRESS_ROUTE } from "./address_list_view";
 
 const env = setUpNetTests();
 
@@ -57,17 +57,6 @@ async function openList(args?: Record<string, unknown>) {
 
 const rowEls = () => [...document.querySelectorAll<HTMLElement>(".address-row")];
 const bottomButton = () => document.querySelector('[data-role="bottom-add"] button');
-
-describe("addressLine", () => {
-  it.each([
-    [{ address: "望京西路48号", houseNumber: "C座102" }, "望京西路48号,C座102"],
-    [{ address: "望京西路48号", houseNumber: "" }, "望京西路48号"],
-    [{ houseNumber: "C座102" }, "C座102"],
-    [{}, ""],
-  ])("%j → %s", (json, line) => {
-    expect(addressLine(AddressInfoModel.fromJson(json))).toBe(line);
-  });
-});
 
 describe("AddressListView", () => {
   it("shows the rows, the default mark only on addDef 0, and the bottom button", async () => {

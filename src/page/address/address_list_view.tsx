@@ -1,7 +1,6 @@
 // The shop's delivery addresses. Opened with {"source": "pay"} it is a picker:
 // a tap on a row closes the page with that address record.
-import { SwipeAction } from "antd-mobile";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { BaseAppBar } from "@/base/base_app_bar";
 import { BaseListState } from "@/base/base_list_state";
 import { LoadState } from "@/base/load_state";
@@ -11,20 +10,13 @@ import { Api } from "@/net/api";
 import { Colors } from "@/res/colors";
 import { divider10v, divider20v } from "@/res/dividers";
 import { txtGary12Style } from "@/res/styles";
-import { sp, sw } from "@/util/screen";
-import { handleError, hideLoading, showLoading, showToast } from "@/util/toast_util";
-import { ToastMessageAlert } from "@/widget/dialogs";
-import { StateColumn } from "@/widget/empty_state_widget";
-import { NormalButton, SingleAssetImage } from "@/widget/widgets";
-import "./address.css";
 import { Routes } from "@/routes/route_names";
+import { sp, sw } from "@/util/screen";
+import { StateColumn } from "@/widget/empty_state_widget";
+import { confirmDelete, SwipeDeleteRow } from "@/widget/swipe_delete_row";
+import { NormalButton, SingleAssetImage } from "@/widget/widgets";
 
 export const ADD_ADDRESS_ROUTE = Routes.addAddress;
-
-/** The second line of a row: address and house number, each left out when empty, joined with ",". */
-export function addressLine(model: AddressInfoModel): string {
-  return [model.address, model.houseNumber].filter((s) => s !== undefined && s !== "").join(",");
-}
 
 export default class AddressListView extends BaseListState<AddressInfoModel> {
   private get isPicker(): boolean {
@@ -72,19 +64,14 @@ export default class AddressListView extends BaseListState<AddressInfoModel> {
   };
 
   private deleteAddress(model: AddressInfoModel): void {
-    const scope = this.scope;
-    if (!scope) return;
-    void ToastMessageAlert.showConfirmDialog(scope, "确定删除该地址吗", () => {
-      // Without an id the request would name the whole collection: never send it.
-      if (model.id === undefined) {
-        showToast("该地址缺少编号，无法删除");
-        return;
-      }
-      showLoading();
-      Api.instance.deleteAddress(String(model.id)).then(() => {
-        hideLoading();
-        if (this.mounted) void this.refresh();
-      }, handleError);
+    confirmDelete({
+      scope: this.scope,
+      question: "确定删除该地址吗",
+      id: model.id,
+      missingIdText: "该地址缺少编号，无法删除",
+      remove: (id) => Api.instance.deleteAddress(id),
+      alive: this,
+      onDeleted: () => void this.refresh(),
     });
   }
 
@@ -95,20 +82,9 @@ export default class AddressListView extends BaseListState<AddressInfoModel> {
   override section(model: AddressInfoModel): ReactNode {
     const isDefault = model.addDef === "0";
     return (
-      <SwipeAction
+      <SwipeDeleteRow
         key={model.id === undefined ? "" : String(model.id)}
-        className="address-swipe"
-        closeOnAction={false}
-        closeOnTouchOutside
-        style={{ borderRadius: sw(5), "--background": Colors.white } as CSSProperties}
-        rightActions={[
-          {
-            key: "delete",
-            color: "#F44336",
-            text: <DeleteAction />,
-            onClick: () => this.deleteAddress(model),
-          },
-        ]}
+        onDelete={() => this.deleteAddress(model)}
       >
         <div
           className="address-row"
@@ -142,7 +118,7 @@ export default class AddressListView extends BaseListState<AddressInfoModel> {
             </div>
             <div style={{ height: sw(5) }} />
             <div data-role="line" style={{ color: Colors.grey, fontSize: sp(12), wordBreak: "break-word" }}>
-              {addressLine(model)}
+              {model.addressLine()}
             </div>
           </div>
           <SingleAssetImage
@@ -153,7 +129,7 @@ export default class AddressListView extends BaseListState<AddressInfoModel> {
             style={{ flex: "none" }}
           />
         </div>
-      </SwipeAction>
+      </SwipeDeleteRow>
     );
   }
 
@@ -187,29 +163,4 @@ export default class AddressListView extends BaseListState<AddressInfoModel> {
       </div>
     );
   }
-}
-
-function DeleteAction() {
-  return (
-    <span
-      style={{
-        width: sw(349) / 4,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 4,
-        color: Colors.white,
-        fontSize: sp(14),
-      }}
-    >
-      <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z"
-          fill="#FFFFFF"
-        />
-      </svg>
-      删除
-    </span>
-  );
 }

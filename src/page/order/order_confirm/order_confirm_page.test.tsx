@@ -8,7 +8,7 @@ import { TrolleysList } from "@/models/trolleys_list";
 import { BASE, setUpNetTests } from "@/net/net_testing";
 import { isLoadingShown } from "@/util/toast_util";
 import { OrderConfirmListWidget } from "./order_confirm_list_widget";
-import OrderConfirmPage, { pickedAddress } from "./order_confirm_page";
+import OrderConfirmPage from "./order_confirm_page";
 
 const env = setUpNetTests();
 
@@ -130,21 +130,6 @@ function tapSwitch(half: "left" | "right") {
   });
   fireEvent.click(el, { clientX: half === "left" ? 20 : 180 });
 }
-
-describe("pickedAddress", () => {
-  it.each([
-    ["a record", AddressInfoModel.fromJson({ id: 5 }), 5],
-    ["its map", { id: 6, name: "王" }, 6],
-    ["its JSON text", '{"id":7}', 7],
-    ["an empty map", {}, undefined],
-    ["a map of other keys", { result: "x" }, undefined],
-    ["nothing", undefined, undefined],
-    ["true", true, undefined],
-    ["a malformed map", { id: "x" }, undefined],
-  ])("%s", (_n, result, id) => {
-    expect(pickedAddress(result)?.id).toBe(id);
-  });
-});
 
 describe("submit checks", () => {
   it("asks for the address, then the receiver, then the slot, in that order, before any order is sent", async () => {

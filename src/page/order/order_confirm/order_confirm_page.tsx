@@ -30,29 +30,6 @@ export const ADDRESS_LIST_ROUTE = Routes.addressList;
 export const INVOICE_HEADER_EDIT_ROUTE = Routes.addEditInvoiceHeader;
 export const PAY_SELF_ROUTE = Routes.pay;
 export const PAY_OTHER_ROUTE = Routes.payOther;
-/** The text shown when the server's answer cannot be used. */
-
-/** The address the address list closed with: a record, its JSON map (or text); anything else is no choice. */
-export function pickedAddress(result: unknown): AddressInfoModel | undefined {
-  if (result instanceof AddressInfoModel) return result;
-  let value = result;
-  if (typeof value === "string") {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return undefined;
-    }
-  }
-  if (value === null || typeof value !== "object" || Array.isArray(value)) return undefined;
-  // An empty map (the list closed without a choice) or a map of other keys is no address.
-  const map = value as Record<string, unknown>;
-  if (!AddressInfoModel.keys.some((k) => map[k] !== undefined && map[k] !== null)) return undefined;
-  try {
-    return AddressInfoModel.fromJson(map);
-  } catch {
-    return undefined;
-  }
-}
 
 const brand14: CSSProperties = { fontSize: sw(14), color: Colors.brand };
 
@@ -279,7 +256,7 @@ export default class OrderConfirmPage extends BaseState<object, { tick: number }
 
   private async openAddressList(): Promise<void> {
     const result = await this.routeService.pushNamed(ADDRESS_LIST_ROUTE, { arguments: { source: "pay" } });
-    const address = pickedAddress(result);
+    const address = AddressInfoModel.pickedAddress(result);
     if (!address || !this.mounted) return;
     this.controller.setAddress(address);
     void this.controller.queryOrderPrice();
