@@ -91,6 +91,14 @@ describe("AddressListView", () => {
     expect((result as AddressInfoModel).id).toBe(502);
   });
 
+  it("in the picker, the edit icon opens the editor and picks nothing", async () => {
+    const { scope } = await openList({ source: "pay" });
+    const edit = rowEls()[0].querySelector('[data-asset="assets/images/ic_address_edit.png"]') as HTMLElement;
+    fireEvent.click(edit);
+    await waitFor(() => expect(scope.calls.map((c) => c.kind)).toEqual(["pushNamed"]));
+    expect(scope.calls[0].name).toBe(ADD_ADDRESS_ROUTE);
+  });
+
   it.each([
     { result: true, reloads: true },
     { result: {}, reloads: false },

@@ -121,13 +121,15 @@ export default class AddressListView extends BaseListState<AddressInfoModel> {
               {model.addressLine()}
             </div>
           </div>
-          <SingleAssetImage
-            name="ic_address_edit"
-            imgSize={sw(20)}
-            padding={sw(10)}
-            onTap={() => void this.editAddress(model)}
-            style={{ flex: "none" }}
-          />
+          {/* The edit icon is no row tap: in the picker it never picks the address. */}
+          <span style={{ flex: "none" }} onClick={(e) => e.stopPropagation()}>
+            <SingleAssetImage
+              name="ic_address_edit"
+              imgSize={sw(20)}
+              padding={sw(10)}
+              onTap={() => void this.editAddress(model)}
+            />
+          </span>
         </div>
       </SwipeDeleteRow>
     );
