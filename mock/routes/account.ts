@@ -88,7 +88,8 @@ export const ACCOUNT_ROUTES: Route[] = [
     method: "POST",
     path: "/system/app/feedback",
     body: { object: { content: "text" } },
-    check: (ctx) => ((b(ctx).content as string).trim() === "" ? `"content" is empty` : undefined),
+    // Blanks are content: only an empty text is a bad request.
+    check: (ctx) => ((b(ctx).content as string) === "" ? `"content" is empty` : undefined),
     shape: "data",
     respond: (ctx) => done(() => sampleState().feedbacks.push(b(ctx).content as string)),
   },

@@ -1,0 +1,24 @@
+// What a link taken from server text may open. A web link must be an absolute
+// http or https address (never "javascript:", "file:" or a relative path); a
+// route name must name a module or host page ("/page/…" or "/app/…", with a
+// name after the prefix).
+
+const HTTP_PREFIX = /^https?:\/\//i;
+const ROUTE_PREFIXES = ["/page/", "/app/"] as const;
+
+/** An absolute http(s) address with a host. */
+export function isHttpUrl(text: unknown): text is string {
+  if (typeof text !== "string" || !HTTP_PREFIX.test(text)) return false;
+  try {
+    const url = new URL(text);
+    return (url.protocol === "http:" || url.protocol === "https:") && url.hostname !== "";
+  } catch {
+    return false;
+  }
+}
+
+/** A page name starting "/page/" or "/app/" with more after the prefix. */
+export function isRouteName(text: unknown): text is string {
+  if (typeof text !== "string") return false;
+  return ROUTE_PREFIXES.some((p) => text.startsWith(p) && text.length > p.length);
+}
