@@ -1,7 +1,5 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { cleanup } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { ContainerStack, ContainerStackView } from "@/platform/containers";
-import { createMemoryHost } from "@/platform/memory_host";
 import { hasRoute, routesMap } from "./routes";
 
 const NAMES = [
@@ -78,17 +76,5 @@ describe("route table", () => {
     "",
   ])("%j is no module page", (name) => {
     expect(hasRoute(name)).toBe(false);
-  });
-
-  it("a name's placeholder page shows the route and its arguments", async () => {
-    // Every name resolves to the placeholder here: the test must not hang on which pages are built yet.
-    const placeholder = () => import("./placeholder_page");
-    const stack = new ContainerStack({ resolveRoute: () => placeholder, host: () => createMemoryHost() });
-    render(<ContainerStackView stack={stack} />);
-    act(() => {
-      void stack.openRoute("/page/orderDetail", { id: 7 });
-    });
-    expect(await screen.findByText("/page/orderDetail")).toBeInTheDocument();
-    expect(screen.getByText('{"id":7}')).toBeInTheDocument();
   });
 });

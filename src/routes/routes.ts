@@ -5,8 +5,6 @@ import { Routes } from "./route_names";
 
 export type { PageLoader };
 
-const placeholder: PageLoader = () => import("./placeholder_page");
-
 /**
  * Insertion order is the table's order. "/page/goodsManage" is listed once: the
  * table names it twice and both entries show the same page.
