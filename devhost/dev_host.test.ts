@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createMemoryPreferences } from "@/platform/local_preferences";
-import { createDevHost, createMemoryFiles, PAY_RESULT_DELAY_MS } from "./dev_host";
+import { createDevHost, createMemoryFiles } from "./dev_host";
 import { HostPageStack } from "./page_stack";
 
 function setup() {
@@ -49,15 +49,15 @@ describe("development host", () => {
     expect(host.log[0].args).toEqual({ title: "t", url: "https://a.test", nested: { a: 1 } });
     expect(stack.pages[0].args).toEqual({ title: "t", url: "https://a.test", nested: { a: 1 } });
 
-    await vi.advanceTimersByTimeAsync(PAY_RESULT_DELAY_MS - 1);
+    // The export is answered on its own; the payment waits for the host's user, however long.
+    await vi.advanceTimersByTimeAsync(60_000);
     expect(heard.map(([n]) => n)).toEqual(["fileInfo"]);
     expect(heard[0][1]).toEqual({
       filePath: "/downloads/x.xlsx",
       fileUrl: "https://a.test/x.xlsx",
       shareType: "1",
     });
-    await vi.advanceTimersByTimeAsync(1);
-    expect(heard.map(([n]) => n)).toEqual(["fileInfo", "/event/pay/result"]);
+    expect(host.pendingPay).toEqual({ payType: 1, phoneType: 2, orderMainId: 5 });
 
     // Closing the host page completes the opener with an empty map.
     expect(stack.closeTop()).toBe(true);
@@ -88,8 +88,30 @@ describe("development host", () => {
   ])("answers an export with %s", async (_, args, fileInfo) => {
     const { host, heard } = setup();
     host.sendEvent("/event/filePath", args);
-    await vi.advanceTimersByTimeAsync(PAY_RESULT_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(heard).toEqual([["fileInfo", fileInfo]]);
+  });
+
+  it("answers a payment only when told, with its outcome and order, once", () => {
+    const { host, heard } = setup();
+    const told = vi.fn();
+    host.subscribe(told);
+    host.sendEvent("/event/pay", { payType: 3, phoneType: 2, orderMainId: 3114 });
+    expect(told).toHaveBeenCalled();
+    expect(host.pendingPay).toEqual({ payType: 3, phoneType: 2, orderMainId: 3114 });
+    expect(host.answerPay(false)).toEqual({ orderMainId: 3114, paySuccess: false });
+    expect(host.pendingPay).toBeUndefined();
+    // A second payment replaces nothing but its own; an answer without one says only the outcome.
+    host.sendEvent("/event/pay", { payType: 1, phoneType: 2, orderMainId: 3115 });
+    host.answerPay(true);
+    host.answerPay(true);
+    expect(heard).toEqual([
+      ["/event/pay/result", { orderMainId: 3114, paySuccess: false }],
+      ["/event/pay/result", { orderMainId: 3115, paySuccess: true }],
+      ["/event/pay/result", { paySuccess: true }],
+    ]);
+    // What the host sends is not part of its record of what the module asked.
+    expect(host.log.map((e) => e.name)).toEqual(["/event/pay", "/event/pay"]);
   });
 
   it("delivers host events only to listeners still registered", () => {

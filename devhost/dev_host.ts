@@ -37,8 +37,6 @@ export interface DevHostOptions {
   preferences: PreferencesBacking;
   files: FileStore;
   pages: HostPageOpener;
-  /** Delay before "/event/pay/result" answers "/event/pay". */
-  payDelayMs?: number;
   /** Delay between "play" and the host's "playChanged"(true). */
   playDelayMs?: number;
 }
@@ -53,14 +51,28 @@ export interface DevHost extends NativeHost {
   /** Resolves once the module has started. */
   readonly attached: Promise<ModuleEntry>;
   readonly module: ModuleEntry | undefined;
-  /** Told after every change of the log. */
+  /**
+   * The payment the module handed over with "/event/pay" and the host has not
+   * answered yet (its arguments), or undefined. A phone's payment takes as long
+   * as its user: the host answers only when told to (`answerPay`).
+   */
+  readonly pendingPay: ArgsMap | undefined;
+  /** Answers the payment with "/event/pay/result" (success or failure); returns the arguments sent. */
+  answerPay(success: boolean): ArgsMap;
+  /** Told after every change of the log and of the pending payment. */
   subscribe(listener: () => void): () => void;
   /** The stand-in native views and the method channels. */
   readonly platformViews: DevPlatformViews;
 }
 
-export const PAY_RESULT_DELAY_MS = 800;
 const FILE_INFO_DELAY_MS = 100;
+
+/** What the host answers a payment with: the outcome, and the order when one was being paid. */
+export function payResultArgs(success: boolean, pending: ArgsMap | undefined): ArgsMap {
+  return pending && "orderMainId" in pending
+    ? { orderMainId: pending.orderMainId, paySuccess: success }
+    : { paySuccess: success };
+}
 export const DOWNLOAD_FOLDER = "/downloads";
 
 export function createDevHost(opts: DevHostOptions): DevHost {
@@ -73,10 +85,14 @@ export function createDevHost(opts: DevHostOptions): DevHost {
     attach = resolve;
   });
 
-  const record = (entry: LogEntry) => {
-    log.push(entry);
+  const notify = () => {
     for (const w of [...watchers]) w();
   };
+  const record = (entry: LogEntry) => {
+    log.push(entry);
+    notify();
+  };
+  let pendingPay: ArgsMap | undefined;
 
   const shares = new FileShareRecord();
   const platformViews = createDevPlatformViews(record, { playDelayMs: opts.playDelayMs });
@@ -89,7 +105,10 @@ export function createDevHost(opts: DevHostOptions): DevHost {
   // The answers a native app gives to the module's events.
   const answer = (name: string, args: ArgsMap) => {
     if (name === "/event/pay") {
-      setTimeout(() => emit("/event/pay/result", {}), opts.payDelayMs ?? PAY_RESULT_DELAY_MS);
+      // Played by the panel's success and failure buttons: the overlay of the
+      // cashier stays until then, as it does while a phone's payment runs.
+      pendingPay = args;
+      notify();
     } else if (name === "/event/filePath") {
       shares.noteExport(args);
       const fileUrl = typeof args.fileUrl === "string" ? args.fileUrl : "";
@@ -144,6 +163,16 @@ export function createDevHost(opts: DevHostOptions): DevHost {
       attach(entry);
     },
     emit,
+    get pendingPay() {
+      return pendingPay;
+    },
+    answerPay(success) {
+      const args = payResultArgs(success, pendingPay);
+      pendingPay = undefined;
+      notify();
+      emit("/event/pay/result", args);
+      return args;
+    },
     async setPrefs(values) {
       await opts.preferences.open();
       for (const key of ["token", "dept"] as const) {

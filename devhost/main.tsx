@@ -8,7 +8,7 @@ import { installHost } from "@/platform/host";
 import { createLocalStoragePreferences } from "@/platform/local_preferences";
 import { createDevHost, createMemoryFiles, type DevHost } from "./dev_host";
 import { HostPagesLayer, SAMPLE_DEPT, SAMPLE_TOKEN } from "./host_pages";
-import { Launcher, OpenRoutes } from "./launcher";
+import { Launcher, type LauncherRoute, OpenRoutes } from "./launcher";
 import type { CallOutcome } from "./live_video";
 import { Notices } from "./notices";
 import { HostPageStack } from "./page_stack";
@@ -56,10 +56,20 @@ async function startBackend(api: string | undefined, notices: Notices): Promise<
   }
 }
 
-/** The module's route names, from its route table (loaded once the host is installed). */
-async function routeNames(): Promise<string[]> {
-  const { routesMap } = await import("@/routes/routes");
-  return [...routesMap.keys()];
+/**
+ * The module's routes from its route table (loaded once the host is installed),
+ * each with the sample arguments taken from the sample backend's data.
+ */
+async function launcherRoutes(): Promise<LauncherRoute[]> {
+  const [{ routesMap }, { routeSamples }] = await Promise.all([
+    import("@/routes/routes"),
+    import("../mock/route_samples"),
+  ]);
+  const samples = routeSamples();
+  return [...routesMap.keys()].map((name) => ({
+    name,
+    samples: samples[name] ?? [undefined],
+  }));
 }
 
 function waitForModule(host: DevHost): Promise<ModuleEntry | undefined> {
@@ -131,11 +141,11 @@ async function start(): Promise<void> {
   );
 
   const launcherRoot = createRoot(element("dh-launcher"));
-  const renderLauncher = (names: readonly string[] | undefined, entry: ModuleEntry | undefined) =>
+  const renderLauncher = (pages: readonly LauncherRoute[] | undefined, entry: ModuleEntry | undefined) =>
     launcherRoot.render(
       <Launcher
         routes={openRoutes}
-        names={names}
+        pages={pages}
         open={(name, args) => {
           if (entry) openFromHost(entry, name, args);
         }}
@@ -170,7 +180,7 @@ async function start(): Promise<void> {
     return;
   }
   if (params.route) openFromHost(entry, params.route, params.args);
-  renderLauncher(await routeNames(), entry);
+  renderLauncher(await launcherRoutes(), entry);
 }
 
 /** Browser back and Escape: the top host page closes first, else the module gets the system back. */

@@ -39,9 +39,15 @@ export function Panel(props: PanelProps) {
   }, [noticeCount]);
   return (
     <div className={open ? "dh-panel-inner dh-open" : "dh-panel-inner"}>
-      <button type="button" className="dh-panel-toggle" onClick={() => setOpen(!open)} aria-expanded={open}>
-        {open ? "收起面板" : "宿主面板"}
-      </button>
+      <button
+        type="button"
+        className="dh-panel-toggle"
+        onClick={() => setOpen(!open)}
+        aria-expanded={open}
+        aria-label={open ? "收起面板" : "宿主面板"}
+        title={open ? "收起面板" : "宿主面板"}
+      />
+      <PendingPayment host={props.host} />
       <div className="dh-panel-content">
         <h1 className="dh-title">Development host · 开发宿主</h1>
         <NoticeList notices={props.notices} />
@@ -168,8 +174,9 @@ function HostEvents({ host }: { host: DevHost }) {
   const [sent, setSent] = useState("");
   const send = (name: string, args: Record<string, unknown>) => {
     host.emit(name, args);
-    setSent(`${new Date().toLocaleTimeString()} 已发送 ${name} ${safeJson(args)}`);
+    setSent(sentLine(name, args));
   };
+  const answer = (success: boolean) => setSent(sentLine(PAY_RESULT_EVENT, host.answerPay(success)));
   return (
     <section className="dh-section">
       <h2>发给模块的宿主事件</h2>
@@ -189,8 +196,12 @@ function HostEvents({ host }: { host: DevHost }) {
         </button>
       </div>
       <div className="dh-buttons">
-        <button type="button" onClick={() => send("/event/pay/result", {})}>
-          /event/pay/result
+        <span>/event/pay/result</span>
+        <button type="button" onClick={() => answer(true)}>
+          成功
+        </button>
+        <button type="button" onClick={() => answer(false)}>
+          失败
         </button>
       </div>
       <FileInfoForm host={host} send={send} />
@@ -199,6 +210,50 @@ function HostEvents({ host }: { host: DevHost }) {
           {sent}
         </p>
       )}
+    </section>
+  );
+}
+
+const PAY_RESULT_EVENT = "/event/pay/result";
+
+const PAY_TYPE_NAMES: Record<string, string> = { "1": "支付宝支付", "3": "工行E支付" };
+
+function sentLine(name: string, args: Record<string, unknown>): string {
+  return `${new Date().toLocaleTimeString()} 已发送 ${name} ${safeJson(args)}`;
+}
+
+/**
+ * The host's side of a payment the cashier handed over ("/event/pay"): until it
+ * is answered the cashier keeps its overlay, as while a phone's payment runs.
+ * Beside the phone on a desktop, at the bottom of the screen on a phone.
+ */
+function PendingPayment({ host }: { host: DevHost }) {
+  const pending = useSyncExternalStore(host.subscribe, () => host.pendingPay);
+  const [sent, setSent] = useState("");
+  if (!pending) {
+    return sent ? (
+      <p className="dh-paybar dh-paybar-done dh-muted" data-role="pay-answered">
+        {sent}
+      </p>
+    ) : null;
+  }
+  const method = PAY_TYPE_NAMES[String(pending.payType)] ?? `payType ${safeJson(pending.payType)}`;
+  const answer = (success: boolean) => setSent(sentLine(PAY_RESULT_EVENT, host.answerPay(success)));
+  return (
+    <section className="dh-paybar" role="dialog" aria-label="宿主支付">
+      <p className="dh-paybar-text">
+        宿主支付中：订单 {safeJson(pending.orderMainId)} · {method}
+      </p>
+      {/* Not "支付成功": the module's own result page says that, and tests look for it. */}
+      <div className="dh-buttons">
+        <span>/event/pay/result</span>
+        <button type="button" className="dh-paybar-ok" onClick={() => answer(true)}>
+          成功
+        </button>
+        <button type="button" onClick={() => answer(false)}>
+          失败
+        </button>
+      </div>
     </section>
   );
 }

@@ -248,7 +248,11 @@ describe("order confirmation to the cashier", () => {
         args: { payType: 3, phoneType: 2, orderMainId: cashier.args?.orderMainId },
       },
     ]);
-    // The development host answers "/event/pay/result" a little later; only then does the overlay go.
+    // The overlay stays until the host answers "/event/pay/result" (its payment's success button).
+    await page
+      .getByRole("dialog", { name: "宿主支付" })
+      .getByRole("button", { name: "成功", exact: true })
+      .click();
     await page.locator(".loading-overlay-full").waitFor({ state: "detached" });
     expect((await hostLog(page)).filter((e) => e.name === "/event/pay")).toHaveLength(1);
     expect(errors).toEqual([]);

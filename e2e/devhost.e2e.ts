@@ -159,11 +159,12 @@ describe("host pages", () => {
 });
 
 describe("host events and settings", () => {
-  it("answers payment after a short delay and an export with a file in its own folder", async () => {
+  it("answers an export with a file in its own folder, and a payment only from its buttons", async () => {
     const { page, errors } = await fresh();
     const heard = await page.evaluate(async () => {
       const host = (window as any).__nativeHost;
       const got: { name: string; args: unknown; at: number }[] = [];
+      (window as any).__heard = got;
       const t0 = performance.now();
       for (const n of ["/event/pay/result", "fileInfo"]) {
         host.addEventListener(n, (name: string, args: unknown) =>
@@ -181,13 +182,19 @@ describe("host events and settings", () => {
       await new Promise((r) => setTimeout(r, 1200));
       return got;
     });
-    expect(heard.map((h) => h.name)).toEqual(["fileInfo", "/event/pay/result"]);
+    expect(heard.map((h) => h.name)).toEqual(["fileInfo"]);
     expect(heard[0].args).toEqual({
       filePath: "/downloads/订单.xlsx",
       fileUrl: "https://a.test/f.xlsx",
       shareType: "wx",
     });
-    expect(heard[1].at).toBeGreaterThanOrEqual(700);
+    const payment = page.getByRole("dialog", { name: "宿主支付" });
+    expect(await payment.textContent()).toContain("订单 3 · 支付宝支付");
+    await payment.getByRole("button", { name: "失败", exact: true }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__heard.slice(1).map((h: any) => [h.name, h.args])))
+      .toEqual([["/event/pay/result", { orderMainId: 3, paySuccess: false }]]);
+    expect(await payment.count()).toBe(0);
     expect((await hostLog(page)).map((e) => `${e.type} ${e.name}`)).toEqual([
       "event /event/pay",
       "event /event/filePath",
@@ -211,10 +218,10 @@ describe("host events and settings", () => {
     });
     await page.getByRole("button", { name: "宿主面板" }).click();
     await page.getByRole("button", { name: "AddAddressViewCallBack" }).click();
-    await page.getByRole("button", { name: "/event/pay/result" }).click();
+    await page.getByRole("button", { name: "成功", exact: true }).click();
     // The panel says what it sent, since these are not in the module's log.
     expect(await page.locator('[data-role="emitted"]').textContent()).toContain(
-      "已发送 /event/pay/result {}",
+      '已发送 /event/pay/result {"paySuccess":true}',
     );
     const heard = await page.evaluate(() => (window as any).__heard);
     expect(heard.map((h: { name: string }) => h.name)).toEqual([

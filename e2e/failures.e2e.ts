@@ -67,10 +67,10 @@ const TOAST_TEXT: Partial<Record<Kind, string>> = {
   malformed: PARSE_TEXT,
 };
 
-/** The message of the list error view, by scenario. */
+/** The message of the list error view, by scenario (a server's message without the "Exception: " of its text form). */
 const LIST_ERROR_TEXT: Partial<Record<Kind, string>> = {
-  envelopeError: `Exception: ${DEFAULT_ERROR_MSG}`,
-  code401: `Exception: ${DEFAULT_401_MSG}`,
+  envelopeError: DEFAULT_ERROR_MSG,
+  code401: DEFAULT_401_MSG,
   http500: NETWORK_TEXT,
   connectionFailure: NETWORK_TEXT,
   malformed: PARSE_TEXT,

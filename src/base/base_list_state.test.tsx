@@ -211,7 +211,8 @@ describe("BaseListState load states", () => {
   });
 
   it.each([
-    { failure: "envelope" as const, message: "Exception: 服务器繁忙" },
+    // The view shows a server message without the "Exception: " of its text form.
+    { failure: "envelope" as const, message: "服务器繁忙" },
     { failure: "status" as const, message: "Http status error [502]" },
   ])("a failed pull-down ($failure) clears the rows and shows the error view with the message", async (c) => {
     await openPage();

@@ -8,7 +8,7 @@ import zhCN from "antd-mobile/es/locales/zh-CN";
 import { type CSSProperties, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { type ContainerStack, ContainerStackView } from "@/platform/containers";
 import { ScreenUtil, setScreenSize, sp } from "@/util/screen";
-import { LoadingOverlayHost } from "@/util/toast_util";
+import { LoadingOverlayHost, setToastLayer } from "@/util/toast_util";
 import { appLanguage } from "./locale";
 
 export const APP_TITLE = "岚禾优市";
@@ -74,6 +74,12 @@ export function BoostApp({ stack }: { stack: ContainerStack }) {
   const inset = useRef<HTMLDivElement>(null);
   const size = useModuleSize(root, inset);
   const [, relocalise] = useReducer((n: number) => n + 1, 0);
+
+  // Toasts are drawn inside the module's space (its fixed layers are relative to this root).
+  useLayoutEffect(() => {
+    setToastLayer(root.current ?? undefined);
+    return () => setToastLayer(undefined);
+  }, []);
 
   useEffect(() => {
     document.title = APP_TITLE;

@@ -149,6 +149,16 @@ export function LoadingOverlayHost({ children }: { children?: ReactNode }) {
   );
 }
 
+let toastLayer: HTMLElement | undefined;
+
+/**
+ * The element toasts are drawn in: the root view sets its own, so that a toast
+ * is centred in the module's space however the host places it. None: the page.
+ */
+export function setToastLayer(element: HTMLElement | undefined): void {
+  toastLayer = element;
+}
+
 /** The text `showToast` shows for a value, or undefined for none. */
 export function toastText(msg: unknown): string | undefined {
   if (msg == null) return undefined;
@@ -173,7 +183,8 @@ export function toastText(msg: unknown): string | undefined {
 export function showToast(msg: unknown): void {
   const text = toastText(msg);
   if (text === undefined) return;
-  Toast.show({ content: text, position: "center" });
+  const layer = toastLayer;
+  Toast.show({ content: text, position: "center", getContainer: layer ? () => layer : undefined });
 }
 
 /** The text the list error view shows for a failed load. */
@@ -183,6 +194,15 @@ export function handleErrMsg(err: unknown): string {
   if (err instanceof ConversionError) return err.userText || PARSE_FAILURE_TEXT;
   if (err instanceof Error) return err.message;
   return String(err);
+}
+
+/**
+ * What an error view shows of a failure: `handleErrMsg`'s text without the
+ * leading "Exception: " of a server message's text form (that word is the
+ * text form's, not the message's).
+ */
+export function errorViewText(message: string): string {
+  return message.startsWith("Exception:") ? message.slice("Exception:".length).trimStart() : message;
 }
 
 /** The common error handler of a request: hide the overlay, then toast the error. */

@@ -1,6 +1,7 @@
 // The error view of a list page: the fixed text, the error message and "刷新".
 import { divider10v, divider20v } from "@/res/dividers";
 import { txtGary12Style } from "@/res/styles";
+import { errorViewText } from "@/util/toast_util";
 import { StateColumn, StateRefreshButton } from "./empty_state_widget";
 
 export interface ErrorStateWidgetProps {
@@ -18,7 +19,7 @@ export function ErrorStateWidget({ message, onRefresh }: ErrorStateWidgetProps) 
           className="error-state-message"
           style={{ padding: "0 18px", minHeight: "1.2em", textAlign: "center", wordBreak: "break-word" }}
         >
-          {message}
+          {errorViewText(message)}
         </div>
       )}
       {divider20v}

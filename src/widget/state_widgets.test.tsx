@@ -10,15 +10,27 @@ afterEach(() => {
 
 describe("load-state views", () => {
   it.each([
-    { what: "null message: no message line", message: null, line: false },
-    { what: "empty message: one empty line", message: "", line: true },
-    { what: "a message", message: "Exception: 服务器繁忙", line: true },
-  ])("error view, $what", ({ message, line }) => {
+    { what: "null message: no message line", message: null, line: false, text: "" },
+    { what: "empty message: one empty line", message: "", line: true, text: "" },
+    {
+      what: "a server message: without the Exception: word of its text form",
+      message: "Exception: 服务器开小差了，请稍后重试",
+      line: true,
+      text: "服务器开小差了，请稍后重试",
+    },
+    { what: "a bare Exception:", message: "Exception:", line: true, text: "" },
+    {
+      what: "another message, and an Exception: inside it, unchanged",
+      message: "Http status error [500] Exception: x",
+      line: true,
+      text: "Http status error [500] Exception: x",
+    },
+  ])("error view, $what", ({ message, line, text }) => {
     render(<ErrorStateWidget message={message} onRefresh={null} />);
     expect(screen.getByText("页面加载失败，请检查网络状况")).toBeInTheDocument();
     const el = document.querySelector(".error-state-message");
     expect(el !== null).toBe(line);
-    if (line) expect(el!.textContent).toBe(message);
+    if (line) expect(el!.textContent).toBe(text);
     expect(document.querySelector("[data-asset]")?.getAttribute("data-asset")).toBe(
       "assets/images/ic_state_err.png",
     );

@@ -7,6 +7,14 @@ import { log } from "@/util/log";
 import { formatPrice } from "@/util/price_util";
 import { sp, sw } from "@/util/screen";
 import { DEFAULT_SHAKE_MS, useShakeClick } from "@/util/shake_click";
+import "./hit_area.css";
+
+/**
+ * The class of a tappable control drawn smaller than 32 x 32: an invisible hit
+ * area of at least 32 x 32 centred on it (hit_area.css). Every tappable
+ * `SingleAssetImage` has it; other small tap targets add it themselves.
+ */
+export const HIT_AREA_CLASS = "hit-area";
 
 /** A width and height; a single number is a square. */
 export type SizeLike = number | { width: number; height: number };
@@ -236,6 +244,7 @@ export function SingleAssetImage(props: SingleAssetImageProps) {
   return (
     <div
       onClick={tap}
+      className={tap ? HIT_AREA_CLASS : undefined}
       style={{
         display: "inline-flex",
         alignItems: "center",

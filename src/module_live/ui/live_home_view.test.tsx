@@ -103,7 +103,7 @@ describe("live home", () => {
     categories = [{ id: 9, label: "坏分类" }];
     openHome();
     await waitFor(() => expect(slide(0).querySelector('[data-state="ERROR"]')).not.toBeNull());
-    expect(slide(0).querySelector(".error-state-message")?.textContent).toBe("Exception: 分类不存在");
+    expect(slide(0).querySelector(".error-state-message")?.textContent).toBe("分类不存在");
     expect(screen.getAllByRole("tab")).toHaveLength(1);
   });
 

@@ -9,7 +9,7 @@ import { divider10v } from "@/res/dividers";
 import { txtBack14StyleBold, txtGary12Style } from "@/res/styles";
 import { Routes } from "@/routes/route_names";
 import { sw } from "@/util/screen";
-import { SingleAssetImage } from "@/widget/widgets";
+import { HIT_AREA_CLASS, SingleAssetImage } from "@/widget/widgets";
 import { GoodCommitCell } from "./good_commit_cell";
 import type { GoodDetailController } from "./good_detail_controller";
 
@@ -42,6 +42,7 @@ export function GoodCommentPreview({ controller }: { controller: GoodDetailContr
               </span>
               <div
                 data-role="comment-all"
+                className={HIT_AREA_CLASS}
                 onClick={() =>
                   void getRouteService(scope).pushNamed(Routes.goodCommitList, {
                     arguments: { productId: routeGoodId(scope?.args) },

@@ -20,53 +20,67 @@ export function statusBarInset(): number {
   return safeAreaInset("top");
 }
 
-export function GoodsTopBar({ controller }: { controller: GoodDetailController }) {
+/**
+ * The top bar at the fade of the page's scroll. `atRest` draws it as at the top
+ * of the page (opacity 0) without following the scroll: the page shows it so
+ * while it has no goods record, so that it can always be closed.
+ */
+export function GoodsTopBar({
+  controller,
+  atRest = false,
+}: {
+  controller: GoodDetailController;
+  atRest?: boolean;
+}) {
   const route = useRouteService();
+  const onBack = () => route.pop();
+  if (atRest) return <TopBarView alpha={0} onBack={onBack} />;
   return (
     <StreamBuilder
       stream={controller.opacityController.stream}
-      builder={(snapshot) => {
-        const alpha = snapshot.data ?? 0;
-        return (
-          <div
-            className="goods-top-bar"
-            data-opacity={alpha}
-            style={{
-              position: "absolute",
-              left: 0,
-              right: 0,
-              top: 0,
-              paddingTop: statusBarInset(),
-              background: `rgba(255, 255, 255, ${alpha})`,
-              zIndex: 2,
-            }}
-          >
-            <div style={{ position: "relative", height: 50, display: "flex", alignItems: "center" }}>
-              <SingleAssetImage
-                name={alpha > 0.5 ? "ic_goods_detail_back_black" : "ic_goods_detail_back"}
-                imgSize={sw(30)}
-                onTap={() => route.pop()}
-                style={{ position: "relative", zIndex: 1 }}
-              />
-              <div
-                className="goods-top-title"
-                style={{
-                  ...txtBack16StyleBold,
-                  color: `rgba(51, 51, 51, ${alpha})`,
-                  position: "absolute",
-                  left: 0,
-                  right: 0,
-                  textAlign: "center",
-                  pointerEvents: "none",
-                }}
-              >
-                商品详情
-              </div>
-            </div>
-          </div>
-        );
-      }}
+      builder={(snapshot) => <TopBarView alpha={snapshot.data ?? 0} onBack={onBack} />}
     />
+  );
+}
+
+function TopBarView({ alpha, onBack }: { alpha: number; onBack: () => void }) {
+  return (
+    <div
+      className="goods-top-bar"
+      data-opacity={alpha}
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        top: 0,
+        paddingTop: statusBarInset(),
+        background: `rgba(255, 255, 255, ${alpha})`,
+        zIndex: 2,
+      }}
+    >
+      <div style={{ position: "relative", height: 50, display: "flex", alignItems: "center" }}>
+        <SingleAssetImage
+          name={alpha > 0.5 ? "ic_goods_detail_back_black" : "ic_goods_detail_back"}
+          imgSize={sw(30)}
+          onTap={onBack}
+          style={{ position: "relative", zIndex: 1 }}
+        />
+        <div
+          className="goods-top-title"
+          style={{
+            ...txtBack16StyleBold,
+            color: `rgba(51, 51, 51, ${alpha})`,
+            position: "absolute",
+            left: 0,
+            right: 0,
+            textAlign: "center",
+            pointerEvents: "none",
+          }}
+        >
+          商品详情
+        </div>
+      </div>
+    </div>
   );
 }
 

@@ -192,6 +192,27 @@ describe("goods page", () => {
     expect(scope.calls).toEqual([{ kind: "pushNamed", name: "/page/liveDetail", args: { liveId: 3 } }]);
   });
 
+  it.each([
+    ["while the record has not come", () => new Promise<never>(() => {})],
+    ["after an HTTP error", () => new HttpResponse(null, { status: 500 })],
+    ["after a server error", () => HttpResponse.json({ code: 500, msg: "商品不存在或已下架" })],
+    ["after an unreadable record", () => HttpResponse.json({ code: 200, msg: "", data: [1, 2] })],
+  ])("%s: only the back icon at rest, which closes the page", async (_, answer) => {
+    env.server.use(http.get(`${BASE}/product/app/product/12`, answer));
+    const scope = createTestScope({ routeName: "/page/good_detail", args: { goodId: 12 } });
+    const { container } = renderPage(<GoodDetailView />, scope);
+    const bar = await waitFor(
+      () => container.querySelector(".goods-detail-empty .goods-top-bar") as HTMLElement,
+    );
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(bar.getAttribute("data-opacity")).toBe("0");
+    expect(asset(bar)).toBe("assets/images/ic_goods_detail_back.png");
+    expect(container.querySelector(".goods-bottom-bar")).toBeNull();
+    expect(container.querySelector(".goods-detail-scroll")).toBeNull();
+    (bar.querySelector("[data-asset]") as HTMLElement).click();
+    expect(scope.calls).toEqual([{ kind: "pop", result: undefined }]);
+  });
+
   it("fades the top bar in as the body scrolls", async () => {
     const { c } = await open({ name: "番茄" });
     const scroll = c.querySelector(".goods-detail-scroll") as HTMLElement;

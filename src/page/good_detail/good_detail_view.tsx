@@ -143,11 +143,26 @@ export default class GoodDetailView extends BaseState<object, ViewState> {
     );
   }
 
+  /**
+   * No goods record (yet, or its load failed): an empty body with the top bar's
+   * back icon at rest, so that a host without a back gesture can still leave.
+   */
+  private buildEmptyBody(): ReactNode {
+    return (
+      <div
+        className="goods-detail goods-detail-empty"
+        style={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}
+      >
+        <GoodsTopBar controller={this.controller} atRest />
+      </div>
+    );
+  }
+
   buildContent(): ReactNode {
     return (
       <StreamBuilder
         stream={this.controller.goodsController.stream}
-        builder={(snapshot) => (snapshot.data ? this.buildBody(snapshot.data) : null)}
+        builder={(snapshot) => (snapshot.data ? this.buildBody(snapshot.data) : this.buildEmptyBody())}
       />
     );
   }

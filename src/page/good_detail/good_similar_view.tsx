@@ -13,8 +13,9 @@ import { Routes } from "@/routes/route_names";
 import { loginGate } from "@/util/login_gate";
 import { sp, sw } from "@/util/screen";
 import { showGoodSkuDetailDialog } from "@/widget/goods/good_sku_detail_dialog";
-import { PriceView, SingleAssetImage, SingleNetworkImage } from "@/widget/widgets";
+import { HIT_AREA_CLASS, PriceView, SingleAssetImage, SingleNetworkImage } from "@/widget/widgets";
 import type { GoodDetailController } from "./good_detail_controller";
+import "./good_similar_view.css";
 
 function SimilarItem({
   goods,
@@ -86,6 +87,7 @@ function SimilarItem({
         />
         <div
           data-role="similar-cart"
+          className={HIT_AREA_CLASS}
           onClick={(e) => {
             e.stopPropagation();
             if (!scope) return;
@@ -119,6 +121,7 @@ export function GoodSimilarView({ controller }: { controller: GoodDetailControll
             <div style={txtBack14StyleBold}>相似商品</div>
             {divider10v}
             <div
+              className="good-similar-strip"
               style={{
                 height: sw(120),
                 display: "flex",

@@ -209,7 +209,7 @@ describe("InvoiceHeaderListView", () => {
     );
     renderPage(<InvoiceHeaderListView />, createTestScope());
     await waitFor(() => expect(document.querySelector('[data-state="ERROR"]')).not.toBeNull());
-    expect(screen.getByText("Exception: 服务繁忙")).toBeInTheDocument();
+    expect(screen.getByText("服务繁忙")).toBeInTheDocument();
     expect(screen.getByText("刷新")).toBeInTheDocument();
   });
 });

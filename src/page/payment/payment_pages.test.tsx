@@ -45,6 +45,21 @@ describe("PaymentPage", () => {
     expect(payEvents().map((e) => e.args.payType)).toEqual([3, 1]);
   });
 
+  it("keeps the overlay while the page is hidden (a host page or payment over it) until the answer", async () => {
+    const scope = createTestScope({
+      routeName: "/page/pay",
+      args: { orderMainId: 42, productActualPrice: 100 },
+    });
+    renderPage(<PaymentPage />, scope);
+    await waitFor(() => expect(amountText()).toBe("¥1"));
+    fireEvent.click(screen.getByRole("button", { name: "确认支付" }));
+    act(() => scope.setVisible(false));
+    act(() => scope.setVisible(true));
+    expect(isLoadingShown()).toBe(true);
+    act(() => env.host().emit("/event/pay/result", { paySuccess: false }));
+    expect(isLoadingShown()).toBe(false);
+  });
+
   it("without arguments shows 0 and sends orderMainId 0; closing stops listening for the answer", async () => {
     const view = await openCashier();
     expect(amountText()).toBe("¥0");

@@ -44,7 +44,8 @@ export function SearchBar({
   return (
     <header
       className="search-bar"
-      style={{ display: "flex", alignItems: "center", height: 56, flex: "none", padding: "0 16px" }}
+      // No padding at the right: the end part (a 10 gap, or the cart icon with its 20) is the right gap.
+      style={{ display: "flex", alignItems: "center", height: 56, flex: "none", padding: "0 0 0 16px" }}
     >
       <SingleAssetImage name="ic_nav_back" imgSize={sw(20)} onTap={onBack} />
       <div

@@ -18,7 +18,13 @@ import { showToast } from "@/util/toast_util";
 import { showGoodSkuDetailDialog } from "@/widget/goods/good_sku_detail_dialog";
 import { GoodsCartController } from "@/widget/goods/goods_cart_controller";
 import { GoodsRowTitle, priceOf } from "@/widget/goods/goods_row";
-import { NormalButton, PriceView, SingleAssetImage, SingleNetworkImage } from "@/widget/widgets";
+import {
+  HIT_AREA_CLASS,
+  NormalButton,
+  PriceView,
+  SingleAssetImage,
+  SingleNetworkImage,
+} from "@/widget/widgets";
 import { SearchResultController } from "./conteoller/search_result_controller";
 import type { SearchOrderModel } from "./model/search_order_model";
 import { EMPTY_KEYWORD_TEXT, SearchBar } from "./search_bar";
@@ -242,6 +248,7 @@ export default class SearchResultView extends BaseListState<GoodDetailEntity> {
                   role="tab"
                   aria-selected={tab.selected}
                   data-tab={tab.title}
+                  className={HIT_AREA_CLASS}
                   onClick={() => this.tapTab(tab)}
                   style={{ display: "flex", alignItems: "center", paddingRight: sw(40), cursor: "pointer" }}
                 >

@@ -94,7 +94,7 @@ describe("RefundOperatorHistoryView", () => {
   it("shows the error view with the message when the load fails", async () => {
     fails = true;
     renderPage(<RefundOperatorHistoryView />, createTestScope({ args: { userId: 3001 } }));
-    await screen.findByText("Exception: 查询失败");
+    await screen.findByText("查询失败");
     expect(screen.getByRole("button", { name: "刷新" })).toBeInTheDocument();
   });
 });

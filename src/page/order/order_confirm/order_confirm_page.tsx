@@ -31,6 +31,10 @@ export const INVOICE_HEADER_EDIT_ROUTE = Routes.addEditInvoiceHeader;
 export const PAY_SELF_ROUTE = Routes.pay;
 export const PAY_OTHER_ROUTE = Routes.payOther;
 
+/** What the pick-up card's 收货人 and 预留电话 rows say while no address is chosen. */
+export const PICKUP_NAME_HINT = "请选择收货人";
+export const PICKUP_TEL_HINT = "请选择预留电话";
+
 const brand14: CSSProperties = { fontSize: sw(14), color: Colors.brand };
 
 function card(extra: CSSProperties = {}): CSSProperties {
@@ -153,8 +157,6 @@ export default class OrderConfirmPage extends BaseState<object, { tick: number }
   }
 
   private buildPickUpCard(preview: OrderMainModel, address: AddressInfoModel | undefined): ReactNode {
-    const c = this.controller;
-    const open = () => void this.openAddressList();
     return (
       <div
         data-role="pickup-card"
@@ -171,26 +173,55 @@ export default class OrderConfirmPage extends BaseState<object, { tick: number }
           <div style={{ height: sw(10) }} />
           <div style={txtBack14Style}>{preview.pickAddress ?? ""}</div>
         </div>
-        {(
-          [
-            ["收货人", address?.name ?? "", open],
-            ["预留电话", address?.tel ?? "", open],
-            ["取货时间", c.sysBatchCode, () => this.showChooseBatchDialog(), brand14],
-          ] as const
-        ).map(([title, content, onPressed, contentStyle]) => (
+        {this.pickUpRows(address).map((row) => (
           <NormalSectionView
-            key={title}
-            title={title}
-            content={content}
-            contentStyle={contentStyle}
+            key={row.title}
+            title={row.title}
+            content={row.content}
+            hintContent={row.hint}
+            contentStyle={row.style}
             normalSuffix
             showDivider={false}
-            onPressed={onPressed}
+            onPressed={row.onPressed}
           />
         ))}
-        {this.buildPayTypeRow(sw(10))}
       </div>
     );
+  }
+
+  /**
+   * The pick-up card's rows, all of one kind (label, value, the small arrow);
+   * 收货人 and 预留电话 show a hint while they have no value.
+   */
+  private pickUpRows(address: AddressInfoModel | undefined) {
+    const c = this.controller;
+    const open = () => void this.openAddressList();
+    const orHint = (value: string | undefined) => (value ? value : undefined);
+    const rows: {
+      title: string;
+      content?: string;
+      hint?: string;
+      style?: CSSProperties;
+      onPressed: () => void;
+    }[] = [
+      { title: "收货人", content: orHint(address?.name), hint: PICKUP_NAME_HINT, onPressed: open },
+      { title: "预留电话", content: orHint(address?.tel), hint: PICKUP_TEL_HINT, onPressed: open },
+      {
+        title: "取货时间",
+        content: c.sysBatchCode,
+        style: brand14,
+        onPressed: () => this.showChooseBatchDialog(),
+      },
+    ];
+    if (c.payTypeOptions.length >= 2) {
+      rows.push({
+        title: "支付方式",
+        content: c.payTypeName,
+        style: brand14,
+        onPressed: () => this.showPayTypeDialog(),
+      });
+    }
+    return rows;
   }
 
   private buildDeliveryCard(multi: boolean, address: AddressInfoModel | undefined): ReactNode {
@@ -240,7 +271,8 @@ export default class OrderConfirmPage extends BaseState<object, { tick: number }
     );
   }
 
-  private buildPayTypeRow(inset = 0): ReactNode {
+  /** The delivery card's pay-type row (the pick-up card draws its own, as its other rows). */
+  private buildPayTypeRow(): ReactNode {
     const c = this.controller;
     if (c.payTypeOptions.length < 2) return null;
     return (
@@ -248,7 +280,6 @@ export default class OrderConfirmPage extends BaseState<object, { tick: number }
         leftText="支付方式"
         rightText={c.payTypeName}
         rightTextStyle={brand14}
-        padding={{ left: inset, right: inset }}
         onTap={() => this.showPayTypeDialog()}
       />
     );
@@ -393,6 +424,8 @@ export default class OrderConfirmPage extends BaseState<object, { tick: number }
                 </>
               )}
               <span style={brand14}>{`¥${formatPrice(freightActual)}`}</span>
+              {/* The other amounts keep a 5 gap after them (their row has no arrow): the same right edge. */}
+              <span style={{ width: sw(5), flex: "none" }} />
             </span>
           }
         />

@@ -170,7 +170,7 @@ describe("the membership page", () => {
     monthsFail = true;
     await act(() => page.refresh());
     await waitFor(() => expect(document.querySelector('[data-state="ERROR"]')).not.toBeNull());
-    expect(screen.getByText("Exception: 服务繁忙")).toBeTruthy();
+    expect(screen.getByText("服务繁忙")).toBeTruthy();
   });
 });
 
