@@ -18,6 +18,7 @@ import type { ReactNode } from "react";
 import type { TextStyle } from "@/res/styles";
 import { formatPrice } from "@/util/price_util";
 import { sw } from "@/util/screen";
+import { BARE_BUTTON } from "./small_buttons";
 import { SingleAssetImage } from "./widgets";
 import "./money_row.css";
 
@@ -70,7 +71,7 @@ export function MoneyRow(props: MoneyRowProps) {
       data-role={props["data-role"]}
     >
       {onHelp ? (
-        <button type="button" className="lh-money-row-help" onClick={onHelp}>
+        <button type="button" className={`${BARE_BUTTON} lh-money-row-help`} onClick={onHelp}>
           {label}
           <SingleAssetImage name="ic_confirm_help" imgSize={sw(16)} />
         </button>

@@ -3,12 +3,12 @@
 import type { MouseEvent, ReactNode } from "react";
 import type { DetailResponseList } from "@/page/order/model/detail_response_list";
 import type { OrderDetailEntity } from "@/page/order/model/order_detail_entity";
-import { Colors } from "@/res/colors";
 import { txtGary10Style } from "@/res/styles";
 import { formatPrice } from "@/util/price_util";
-import { sp, sw } from "@/util/screen";
+import { sw } from "@/util/screen";
 import { OnTap } from "@/util/tap_extension";
-import { NormalButton, SingleNetworkImage } from "@/widget/widgets";
+import { OrderLine, OrderPictures } from "@/widget/order_goods";
+import { FilledButton, OutlinedButton } from "@/widget/small_buttons";
 import { ACTION_TEXTS, actionRow, type OrderAction, type RowItem } from "./order_actions";
 import "./order_list.css";
 
@@ -57,16 +57,18 @@ function total(order: OrderDetailEntity): string {
 
 function SingleLine({ order, line }: { order: OrderDetailEntity; line: DetailResponseList }) {
   return (
-    <div className="lh-order-single" data-role="order-single">
-      <SingleNetworkImage url={line.skuPic} size={sw(60)} radius={5} />
-      <div className="lh-order-single-info">
-        <span className="lh-order-name">{line.productName ?? ""}</span>
-        <div className="lh-order-single-foot">
+    <OrderLine
+      data-role="order-single"
+      picture={line.skuPic}
+      radius={sw(5)}
+      name={line.productName ?? ""}
+      foot={
+        <>
           <span className="lh-order-grey12">{`数量：${line.payNum ?? 0}`}</span>
           <span className="lh-order-text12">{total(order)}</span>
-        </div>
-      </div>
-    </div>
+        </>
+      }
+    />
   );
 }
 
@@ -74,12 +76,11 @@ function ManyLines({ order }: { order: OrderDetailEntity }) {
   return (
     <div className="lh-order-multi" data-role="order-multi">
       <div className="lh-order-strip-row">
-        <div className="lh-order-strip">
-          {(order.detailResponseList ?? []).map((line, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: lines in the server's order
-            <SingleNetworkImage key={i} url={line.skuPic} size={sw(60)} radius={5} />
-          ))}
-        </div>
+        <OrderPictures
+          className="lh-order-strip"
+          pictures={(order.detailResponseList ?? []).map((line) => line.skuPic)}
+          radius={sw(5)}
+        />
         <span className="lh-order-text12">{`共${order.detailsNum ?? 0}件`}</span>
       </div>
       <span className="lh-order-text12 lh-order-multi-total">{total(order)}</span>
@@ -122,14 +123,16 @@ function ActionButton({ action, onPress }: { action: OrderAction; onPress: () =>
   const filled = FILLED.has(action);
   return (
     <span className="lh-order-action" onClick={stop} data-action={action}>
-      <NormalButton
-        text={ACTION_TEXTS[action]}
-        onPressed={onPress}
-        minimumSize={{ width: sw(60), height: sw(28) }}
-        backgroundColor={filled ? Colors.brand : Colors.transparent}
-        borderColor={filled ? undefined : Colors.hint}
-        textStyle={filled ? { color: Colors.white, fontSize: sp(10) } : txtGary10Style}
-      />
+      {filled ? (
+        <FilledButton text={ACTION_TEXTS[action]} size={[60, 28]} fontSize={10} onPressed={onPress} />
+      ) : (
+        <OutlinedButton
+          text={ACTION_TEXTS[action]}
+          size={[60, 28]}
+          textStyle={txtGary10Style}
+          onPressed={onPress}
+        />
+      )}
     </span>
   );
 }

@@ -5,11 +5,9 @@ import type { ReactNode } from "react";
 import { ResultHeadline, ResultPageState } from "@/base/result_page_state";
 import type { ArgsMap } from "@/platform/host";
 import { Colors } from "@/res/colors";
-import { txtGary14Style } from "@/res/styles";
 import { Routes } from "@/routes/route_names";
 import { log } from "@/util/log";
-import { sw } from "@/util/screen";
-import { NormalButton } from "@/widget/widgets";
+import { OutlinedButton } from "@/widget/small_buttons";
 import { OrderListRefresh } from "./order_list_refresh";
 import "./order_pay_result.css";
 
@@ -70,13 +68,11 @@ export default class OrderPayResultView extends ResultPageState {
       <div className="lh-pay-result">
         <ResultHeadline icon={look.icon} title={look.title} color={look.color} />
         <div className="lh-pay-result-gap" />
-        <NormalButton
+        <OutlinedButton
           text="查看订单"
-          onPressed={() => this.viewOrder()}
-          backgroundColor={Colors.transparent}
+          size={[110, 40]}
           borderColor={Colors.grey}
-          minimumSize={{ width: sw(110), height: sw(40) }}
-          textStyle={txtGary14Style}
+          onPressed={() => this.viewOrder()}
         />
       </div>
     );

@@ -14,8 +14,10 @@ import { Routes } from "@/routes/route_names";
 import { sw } from "@/util/screen";
 import { OnTap } from "@/util/tap_extension";
 import { AppButtons } from "@/widget/appbuttons";
+import { OrderLine, OrderLineTitle, OrderPictures } from "@/widget/order_goods";
+import { OutlinedButton } from "@/widget/small_buttons";
 import { StarBar } from "@/widget/star_bar";
-import { drawableStartText, NormalButton, SingleNetworkImage } from "@/widget/widgets";
+import { drawableStartText } from "@/widget/widgets";
 import { OrderEvaluateArgs, OrderEvaluateGoodsArgs } from "./evaluate_args";
 import { readEvaluation, splitPics } from "./evaluate_rules";
 import { OrderEvaluateGoodsController } from "./order_evaluate_goods_controller";
@@ -64,7 +66,6 @@ export default class OrderEvaluateGoodsView extends BaseControllerState<OrderEva
                 {drawableStartText(s.data === true ? "ic_btnsel" : "ic_btnunsel", "匿名评价", {
                   imgSize: { width: 14, height: 14 },
                   padding: sw(5),
-                  textStyle: txtBack14Style,
                   onPressed: () => c.toggleAnonymous(),
                 })}
               </div>
@@ -122,46 +123,49 @@ function GoodsRow(props: {
   const pics = splitPics(evaluate?.pic);
   return (
     <OnTap className="ev-row" onTap={props.onEdit}>
-      <div data-role="row" data-detail={evaluate?.detailId}>
-        <div className="ev-row-main">
-          <SingleNetworkImage url={line.skuPic ?? ""} size={sw(60)} />
-          <div className="ev-row-side">
-            <div className="ev-row-title">
-              <span className="ev-row-name" data-role="name" style={txtBack14Style}>
-                {`${line.productName ?? ""}  ${line.skuName ?? ""}`}
-              </span>
-              {/* Its tap is the row's tap: one editor opens. */}
-              <NormalButton
-                text="评价"
-                backgroundColor={Colors.transparent}
-                borderColor={Colors.text}
-                minimumSize={{ width: sw(50), height: sw(20) }}
-                textStyle={txtBack10Style}
-                style={{ padding: `0 ${sw(6)}px` }}
+      <OrderLine
+        data-role="row"
+        picture={line.skuPic}
+        head={
+          <div className="ev-row-title">
+            <OrderLineTitle className="ev-row-name">
+              <span data-role="name">{`${line.productName ?? ""}  ${line.skuName ?? ""}`}</span>
+            </OrderLineTitle>
+            {/* Its tap is the row's tap: one editor opens. */}
+            <OutlinedButton
+              text="评价"
+              size={[50, 20]}
+              borderColor={Colors.text}
+              textStyle={txtBack10Style}
+              style={{ padding: `0 ${sw(6)}px` }}
+            />
+          </div>
+        }
+        foot={
+          <div className="ev-row-stars" data-role="stars" data-star={evaluate?.star}>
+            <StarBar star={evaluate?.star} size={sw(20)} />
+          </div>
+        }
+        below={
+          <>
+            {content !== "" && (
+              <div className="ev-row-content" data-role="content" style={txtBack14Style}>
+                {`评价：${content}`}
+              </div>
+            )}
+            {pics.length > 0 && (
+              <OrderPictures
+                data-role="pictures"
+                className="ev-row-pics"
+                pictures={pics}
+                size={40}
+                radius={0}
+                onTap={(i) => props.onPreview(pics, i)}
               />
-            </div>
-            <div data-role="stars" data-star={evaluate?.star}>
-              <StarBar star={evaluate?.star} size={sw(20)} />
-            </div>
-          </div>
-        </div>
-        {content !== "" && (
-          <div className="ev-row-content" data-role="content" style={txtBack14Style}>
-            {`评价：${content}`}
-          </div>
-        )}
-        {pics.length > 0 && (
-          <div className="ev-row-pics" data-role="pictures">
-            {pics.map((url, i) => (
-              // A picture opens the viewer, not the editor.
-              // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be held twice
-              <span key={i} className="ev-row-pic" data-pic={i} onClick={(e) => e.stopPropagation()}>
-                <SingleNetworkImage url={url} size={sw(40)} onTap={() => props.onPreview(pics, i)} />
-              </span>
-            ))}
-          </div>
-        )}
-      </div>
+            )}
+          </>
+        }
+      />
     </OnTap>
   );
 }

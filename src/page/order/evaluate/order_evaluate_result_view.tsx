@@ -4,11 +4,9 @@
 import type { ReactNode } from "react";
 import { ResultPageState } from "@/base/result_page_state";
 import { OrderListRefresh } from "@/page/order/order_list_refresh";
-import { Colors } from "@/res/colors";
-import { type TextStyle, txtBack14Style, txtBack20StyleBold, txtGary14Style } from "@/res/styles";
+import { type TextStyle, txtBack14Style, txtBack20StyleBold } from "@/res/styles";
 import { Routes } from "@/routes/route_names";
-import { sw } from "@/util/screen";
-import { NormalButton } from "@/widget/widgets";
+import { OutlinedButton } from "@/widget/small_buttons";
 import "./evaluate.css";
 
 export const EVALUATE_SUCCESS_TEXT = "评价成功！";
@@ -27,18 +25,12 @@ export default class OrderEvaluateResultView extends ResultPageState {
   }
 
   buildContent(): ReactNode {
-    const outlined = {
-      backgroundColor: Colors.transparent,
-      borderColor: Colors.hint,
-      minimumSize: { width: sw(110), height: sw(30) },
-      textStyle: txtGary14Style,
-    };
     return (
       <div className="ev-result">
         <span style={txtBack20StyleBold}>{EVALUATE_SUCCESS_TEXT}</span>
         <div className="ev-result-buttons">
-          <NormalButton text="返回首页" onPressed={() => this.routeService.pop()} {...outlined} />
-          <NormalButton text="查看订单" onPressed={() => this.openOrder()} {...outlined} />
+          <OutlinedButton text="返回首页" size={[110, 30]} onPressed={() => this.routeService.pop()} />
+          <OutlinedButton text="查看订单" size={[110, 30]} onPressed={() => this.openOrder()} />
         </div>
       </div>
     );

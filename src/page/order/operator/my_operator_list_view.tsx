@@ -3,21 +3,19 @@
 // repayment date leads to the repayment page of that operator. The list hears no
 // event: after a repayment it changes only when pulled down.
 import type { ReactNode } from "react";
-import { BaseAppBar } from "@/base/base_app_bar";
-import { BaseListState, type ListPadding } from "@/base/base_list_state";
 import { Api } from "@/net/api";
 import type { OperatorInfoModel } from "@/page/order/model/operator_info_model";
 import { txtBack12Style, txtBack14StyleBold } from "@/res/styles";
 import { Routes } from "@/routes/route_names";
 import { DateUtil } from "@/util/date_util";
 import { formatPrice } from "@/util/price_util";
-import { sw } from "@/util/screen";
-import { NormalButton } from "@/widget/widgets";
+import { FilledButton } from "@/widget/small_buttons";
 import { RefundOperatorArgs } from "./operator_args";
 import { transContentColor } from "./operator_credit";
+import { OperatorListState } from "./operator_parts";
 import "./operator.css";
 
-export default class MyOperatorListView extends BaseListState<OperatorInfoModel> {
+export default class MyOperatorListView extends OperatorListState<OperatorInfoModel> {
   override configPageSize(): number {
     return 999999;
   }
@@ -26,24 +24,8 @@ export default class MyOperatorListView extends BaseListState<OperatorInfoModel>
     return Api.instance.getMyOperatorList(this.configPageMap(page));
   }
 
-  override buildAppBar(): ReactNode {
-    return <BaseAppBar title="我的运营商" />;
-  }
-
-  buildContent(): ReactNode {
-    return (
-      <div className="op-page">
-        {this.defaultRefreshContent({ enablePullDown: true, enablePullUp: false })}
-      </div>
-    );
-  }
-
-  override padding(): ListPadding {
-    return `${sw(15)}px`;
-  }
-
-  override separator(): ReactNode {
-    return <div className="op-card-gap" />;
+  protected title(): string {
+    return "我的运营商";
   }
 
   override section(model: OperatorInfoModel): ReactNode {
@@ -83,16 +65,11 @@ function OperatorCard({ model, onRepay }: { model: OperatorInfoModel; onRepay: (
         已用额度：￥{formatPrice(model.usedQuota)}
       </span>
       {model.repayTime !== undefined && (
-        <div className="op-card-foot">
+        <div className="op-card-foot op-spread">
           <span data-role="repay-time" style={txtBack12Style}>
             还款时间：{DateUtil.formatDateStr(model.repayTime, "yyyy.MM.dd")}
           </span>
-          <NormalButton
-            text="发起还款"
-            backgroundColor={look.tagColor}
-            minimumSize={{ width: sw(92), height: sw(28) }}
-            onPressed={onRepay}
-          />
+          <FilledButton text="发起还款" size={[92, 28]} color={look.tagColor} onPressed={onRepay} />
         </div>
       )}
     </div>

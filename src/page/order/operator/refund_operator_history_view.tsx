@@ -3,8 +3,6 @@
 // reaches this page through "refreshOperatorHistory" (closing the detail does
 // not reload it).
 import type { ReactNode } from "react";
-import { BaseAppBar } from "@/base/base_app_bar";
-import { BaseListState, type ListPadding } from "@/base/base_list_state";
 import { Api } from "@/net/api";
 import { BusEvents } from "@/other/event_names";
 import type { OperatorRefundHistoryModel } from "@/page/order/model/operator_refund_history_model";
@@ -12,10 +10,9 @@ import { Colors } from "@/res/colors";
 import { txtBack12Style, txtBack14StyleBold } from "@/res/styles";
 import { Routes } from "@/routes/route_names";
 import { DateUtil } from "@/util/date_util";
-import { sw } from "@/util/screen";
 import { OnTap } from "@/util/tap_extension";
 import { RefundOperatorDetailArgs, RefundOperatorHistoryArgs } from "./operator_args";
-import { yuanText } from "./operator_parts";
+import { OperatorListState, yuanText } from "./operator_parts";
 import "./operator.css";
 
 /** The colour of a repayment's state: red while it can still be withdrawn ("0"), else the brand colour. */
@@ -23,7 +20,7 @@ export function historyStatusColor(status: string | undefined): string {
   return status === "0" ? Colors.red : Colors.brand;
 }
 
-export default class RefundOperatorHistoryView extends BaseListState<OperatorRefundHistoryModel> {
+export default class RefundOperatorHistoryView extends OperatorListState<OperatorRefundHistoryModel> {
   override subEvents(): string[] {
     return [BusEvents.refreshOperatorHistory];
   }
@@ -41,30 +38,14 @@ export default class RefundOperatorHistoryView extends BaseListState<OperatorRef
     return Api.instance.getOperatorRefundHistory({ ...this.configPageMap(page), userId });
   }
 
-  override buildAppBar(): ReactNode {
-    return <BaseAppBar title="还款历史" />;
-  }
-
-  buildContent(): ReactNode {
-    return (
-      <div className="op-page">
-        {this.defaultRefreshContent({ enablePullDown: true, enablePullUp: false })}
-      </div>
-    );
-  }
-
-  override padding(): ListPadding {
-    return `${sw(15)}px`;
-  }
-
-  override separator(): ReactNode {
-    return <div className="op-card-gap" />;
+  protected title(): string {
+    return "还款历史";
   }
 
   override section(model: OperatorRefundHistoryModel): ReactNode {
     return (
       <div data-role="repayment" data-id={model.id}>
-        <OnTap className="op-history-card" onTap={() => this.openDetail(model)}>
+        <OnTap className="op-card op-history-card" onTap={() => this.openDetail(model)}>
           <div className="op-spread">
             <span data-role="code" style={txtBack14StyleBold}>
               {model.code ?? ""}

@@ -6,8 +6,6 @@
 // The choice lives in the loaded records: every reload (pull-down, a
 // withdrawal on a detail page, a repayment) starts with nothing chosen.
 import type { ReactNode } from "react";
-import { BaseAppBar } from "@/base/base_app_bar";
-import { BaseListState } from "@/base/base_list_state";
 import { Api } from "@/net/api";
 import { PARSE_FAILURE_TEXT } from "@/net/errors";
 import { BusEvents } from "@/other/event_names";
@@ -19,6 +17,7 @@ import { formatPrice } from "@/util/price_util";
 import { runRequest } from "@/util/run_request";
 import { sw } from "@/util/screen";
 import { showToast } from "@/util/toast_util";
+import { BARE_BUTTON } from "@/widget/small_buttons";
 import { drawableStartText, NormalButton, SingleAssetImage } from "@/widget/widgets";
 import { RefundOperatorArgs, RefundOperatorDetailArgs, RefundOperatorHistoryArgs } from "./operator_args";
 import {
@@ -32,10 +31,10 @@ import {
   toggleAll,
   toggleOrder,
 } from "./operator_credit";
-import { OrderCard, OrderLine, SumStrip, safeBottomVar } from "./operator_parts";
+import { OperatorListState, OrderCard, OrderLine, SumStrip } from "./operator_parts";
 import "./operator.css";
 
-export default class RefundOperatorView extends BaseListState<OperatorRefundInfoModel> {
+export default class RefundOperatorView extends OperatorListState<OperatorRefundInfoModel> {
   override subEvents(): string[] {
     return [BusEvents.refreshOperatorInfo];
   }
@@ -58,31 +57,27 @@ export default class RefundOperatorView extends BaseListState<OperatorRefundInfo
     return Api.instance.getOperatorInfo({ ...this.configPageMap(page), ...(this.getArguments() ?? {}) });
   }
 
-  override buildAppBar(): ReactNode {
-    return (
-      <BaseAppBar
-        title="发起还款"
-        actions={[
-          <button
-            key="history"
-            type="button"
-            className="op-history-action"
-            data-role="history"
-            onClick={() => this.openHistory()}
-          >
-            {drawableStartText("ic_history", "历史", { imgSize: 20, textStyle: txtBack12Style })}
-          </button>,
-        ]}
-      />
-    );
+  protected title(): string {
+    return "发起还款";
   }
 
-  buildContent(): ReactNode {
-    return (
-      <div className="op-page op-refresh-host" style={safeBottomVar()}>
-        {this.defaultRefreshContent({ enablePullDown: true, enablePullUp: false })}
-      </div>
-    );
+  protected override actions(): ReactNode[] {
+    return [
+      <button
+        key="history"
+        type="button"
+        className={`${BARE_BUTTON} op-history-action`}
+        data-role="history"
+        onClick={() => this.openHistory()}
+      >
+        {drawableStartText("ic_history", "历史", { imgSize: 20, textStyle: txtBack12Style })}
+      </button>,
+    ];
+  }
+
+  /** The rows and the bar fill the height of the list (see operator.css). */
+  protected override pageClassName(): string {
+    return "op-refresh-host";
   }
 
   /** The rows in their card with the bar under them; nothing without rows. */

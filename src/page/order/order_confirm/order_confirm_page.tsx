@@ -20,11 +20,11 @@ import { SizeUtil } from "@/util/size_util";
 import { handleError, hideLoading, showLoading, showToast } from "@/util/toast_util";
 import { CommonItem } from "@/widget/common_item";
 import { struckPrice } from "@/widget/money_row";
-import { showOrderGoodsSheet } from "@/widget/order_goods_sheet";
+import { OrderGoodsStrip, OrderLineView, showOrderGoodsSheet, twoLineClamp } from "@/widget/order_goods";
 import { showFixedChoiceBottomSheet, showSingleChoiceBottomSheet } from "@/widget/widget_actionsheet";
-import { NormalButton, NormalSectionView, SingleAssetImage, SingleNetworkImage } from "@/widget/widgets";
+import { NormalButton, NormalSectionView, SingleAssetImage } from "@/widget/widgets";
 import { OrderConfirmController } from "./order_confirm_controller";
-import { OrderConfirmListWidget, OrderLineView, twoLineClamp } from "./order_confirm_list_widget";
+import { OrderConfirmListWidget } from "./order_confirm_list_widget";
 
 export const ADDRESS_LIST_ROUTE = Routes.addressList;
 export const INVOICE_HEADER_EDIT_ROUTE = Routes.addEditInvoiceHeader;
@@ -334,49 +334,23 @@ export default class OrderConfirmPage extends BaseState<object, { tick: number }
     return (
       <OrderLineView
         line={line}
-        role="goods-one"
+        data-role="goods-one"
         style={card()}
         name={`${line.productName ?? ""} ${line.skuName ?? ""}`}
-        nameStyle={{ wordBreak: "break-all" }}
         count={line.payNum ?? 0}
-        priceGap={sw(5)}
       />
     );
   }
 
   buildBuyAnyGoodsWidget(preview: OrderMainModel): ReactNode {
     return (
-      <div
+      <OrderGoodsStrip
         data-role="goods-any"
-        onClick={() => this.showOrderedGoods(preview)}
-        style={{ ...card(), display: "flex", alignItems: "center", cursor: "pointer" }}
-      >
-        <div
-          style={{
-            flex: "1 1 0",
-            minWidth: 0,
-            height: sw(60),
-            display: "flex",
-            gap: sw(10),
-            overflowX: "auto",
-            overflowY: "hidden",
-          }}
-        >
-          {(preview.trolleysList ?? []).map((line, i) => (
-            <SingleNetworkImage
-              // biome-ignore lint/suspicious/noArrayIndexKey: thumbnails follow the order's lines
-              key={i}
-              url={line.skuPic ?? ""}
-              size={sw(60)}
-              radius={5}
-              placeholder="ic_img_holder_small"
-            />
-          ))}
-        </div>
-        <span style={{ width: sw(10), flex: "none" }} />
-        <span style={{ ...txtGary12Style, flex: "none" }}>{`共${preview.detailsNum ?? 0}件`}</span>
-        <SingleAssetImage name="ic_more" imgSize={{ width: sw(10), height: sw(16) }} />
-      </div>
+        style={card()}
+        pictures={(preview.trolleysList ?? []).map((line) => line.skuPic)}
+        detailsNum={preview.detailsNum}
+        onTap={() => this.showOrderedGoods(preview)}
+      />
     );
   }
 

@@ -265,6 +265,17 @@ describe("bottom bar actions", () => {
     expect(gets).toEqual([3114]);
   });
 
+  it("继续支付 on a record without a whole id opens no payment page and says why", async () => {
+    answer = () => {
+      const { id: _, ...order } = unpaid(0, 60);
+      return order;
+    };
+    const { scope } = await open({ id: 3114 });
+    fireEvent.click(screen.getByRole("button", { name: "继续支付" }));
+    expect(scope.calls).toEqual([]);
+    expect(toasts).toEqual(["数据解析异常"]);
+  });
+
   it("an operator order not yet taken on continues on the operator page; one taken on only waits", async () => {
     answer = (id) => ({
       id,

@@ -6,21 +6,29 @@ import { type ReactNode, useEffect } from "react";
 import { BaseAppBar } from "@/base/base_app_bar";
 import { BaseControllerState } from "@/base/base_controller_state";
 import { StreamBuilder } from "@/base/stream";
+import { PARSE_FAILURE_TEXT } from "@/net/errors";
 import { BusEvents } from "@/other/event_names";
 import { continuePayment } from "@/page/order/order_actions";
 import { Colors } from "@/res/colors";
 import { Routes } from "@/routes/route_names";
 import { Countdown, remainingSeconds } from "@/util/countdown";
 import { formatPrice } from "@/util/price_util";
-import { sh, sp, sw } from "@/util/screen";
+import { sh, sw } from "@/util/screen";
 import { shakeClick } from "@/util/shake_click";
 import { SizeUtil } from "@/util/size_util";
 import { OnTap } from "@/util/tap_extension";
+import { showToast } from "@/util/toast_util";
 import { ToastMessageAlert } from "@/widget/dialogs";
 import { MoneyRow, type MoneyRowProps } from "@/widget/money_row";
-import { OrderGoodsList, OrderLineName, showOrderGoodsSheet } from "@/widget/order_goods_sheet";
+import {
+  OrderGoodsList,
+  OrderGoodsStrip,
+  OrderLine,
+  OrderLineName,
+  showOrderGoodsSheet,
+} from "@/widget/order_goods";
 import { showServiceChargeNotice } from "@/widget/service_charge_notice";
-import { NormalButton, SingleAssetImage, SingleNetworkImage } from "@/widget/widgets";
+import { FilledButton } from "@/widget/small_buttons";
 import type { DetailResponseList } from "../model/detail_response_list";
 import { OrderDetailEntity } from "../model/order_detail_entity";
 import { OrderDetailController } from "./order_detail_controller";
@@ -54,16 +62,8 @@ function RefundRecords({ line }: { line: DetailResponseList }) {
   );
 }
 
-function LineName({ line }: { line: DetailResponseList }) {
-  return (
-    <div className="od-line-name">
-      <OrderLineName {...line} badgeSize={sw(14)} badgeGap={sw(10)} />
-    </div>
-  );
-}
-
-function LinePicture({ line }: { line: DetailResponseList }) {
-  return <SingleNetworkImage url={line.skuPic ?? ""} size={sw(60)} placeholder="ic_img_holder_small" />;
+function lineName(line: DetailResponseList): ReactNode {
+  return <OrderLineName {...line} badgeSize={sw(14)} badgeGap={sw(10)} />;
 }
 
 export default class OrderDetailView extends BaseControllerState<OrderDetailController> {
@@ -152,31 +152,31 @@ export default class OrderDetailView extends BaseControllerState<OrderDetailCont
 
   private singleGoods(line: DetailResponseList): ReactNode {
     return (
-      <div className="od-goods-single" data-role="goods-single">
-        <LinePicture line={line} />
-        <div className="od-goods-info">
-          <LineName line={line} />
-          <div className="od-goods-count-row">
+      <OrderLine
+        data-role="goods-single"
+        className="od-goods-single"
+        picture={line.skuPic}
+        name={lineName(line)}
+        foot={
+          <>
             <span className="od-grey12">{`数量：${line.payNum ?? 0}`}</span>
             <RefundRecords line={line} />
-          </div>
-        </div>
-      </div>
+          </>
+        }
+      />
     );
   }
 
   private multipleGoods(order: OrderDetailEntity, lines: DetailResponseList[]): ReactNode {
     return (
-      <OnTap className="od-goods-multi" onTap={() => this.goodsListDetailView(order)}>
-        <div className="od-goods-strip" data-role="goods-strip">
-          {lines.map((line, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the pictures follow the order's lines
-            <LinePicture key={i} line={line} />
-          ))}
-        </div>
-        <span className="od-grey12 od-goods-total">{`共${order.detailsNum ?? 0}件`}</span>
-        <SingleAssetImage name="ic_more" imgSize={{ width: sw(10), height: sw(16) }} />
-      </OnTap>
+      <OrderGoodsStrip
+        data-role="goods-strip"
+        className="od-goods-multi"
+        pictures={lines.map((line) => line.skuPic)}
+        radius={0}
+        detailsNum={order.detailsNum}
+        onTap={() => this.goodsListDetailView(order)}
+      />
     );
   }
 
@@ -196,19 +196,20 @@ export default class OrderDetailView extends BaseControllerState<OrderDetailCont
         {(order.detailResponseList ?? []).map((line, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows follow the order's lines
           <OnTap key={i} className="od-sheet-row" onTap={() => this.openGoods(line)}>
-            <div className="od-sheet-row-top" data-role="sheet-row">
-              <LinePicture line={line} />
-              <div className="od-sheet-row-info">
-                <LineName line={line} />
-                <div className="od-goods-count-row">
+            <OrderLine
+              data-role="sheet-row"
+              picture={line.skuPic}
+              name={lineName(line)}
+              foot={
+                <>
                   <span className="od-grey12">{`x${line.payNum ?? 0}`}</span>
                   <span className="od-sheet-price">
                     {`¥${formatPrice((line.payNum ?? 0) * (line.skuOriginalPrice ?? 0))}`}
                   </span>
-                </div>
-              </div>
-            </div>
-            <RefundRecords line={line} />
+                </>
+              }
+              below={<RefundRecords line={line} />}
+            />
           </OnTap>
         ))}
       </OrderGoodsList>
@@ -253,16 +254,7 @@ export default class OrderDetailView extends BaseControllerState<OrderDetailCont
   // ---- bottom bar ----------------------------------------------------------------
 
   private button(text: string, onPressed: () => void): ReactNode {
-    return (
-      <NormalButton
-        text={text}
-        onPressed={onPressed}
-        minimumSize={{ width: sw(80), height: sw(30) }}
-        backgroundColor={Colors.brand}
-        borderColor={Colors.brand}
-        textStyle={{ color: Colors.white, fontSize: sp(14) }}
-      />
-    );
+    return <FilledButton text={text} size={[80, 30]} fontSize={14} onPressed={onPressed} />;
   }
 
   private opButton(order: OrderDetailEntity): ReactNode {
@@ -327,10 +319,13 @@ export default class OrderDetailView extends BaseControllerState<OrderDetailCont
     });
   };
 
-  /** The payment page takes this page's place; nothing here runs on afterwards. */
+  /** The payment page takes this page's place; an order without a whole id opens none (as the list). */
   private continuePay(order: OrderDetailEntity): void {
     const target = continuePayment(order);
-    if (!target) return;
+    if (!target) {
+      showToast(PARSE_FAILURE_TEXT);
+      return;
+    }
     this.countdown.dispose();
     void this.routeService.pushReplacementNamed(target.route, target.args);
   }

@@ -13,8 +13,10 @@ import { Routes } from "@/routes/route_names";
 import { formatPrice } from "@/util/price_util";
 import { sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
+import { OrderLine } from "@/widget/order_goods";
+import { BARE_BUTTON } from "@/widget/small_buttons";
 import { UploadStrip } from "@/widget/upload_strip";
-import { SingleAssetImage, SingleNetworkImage } from "@/widget/widgets";
+import { SingleAssetImage } from "@/widget/widgets";
 import { OrderPartRefundApplyController, orderIdOf } from "./order_part_refund_apply_controller";
 import {
   APPLY_TEXT,
@@ -42,7 +44,7 @@ function StepIcon(props: { icon: string; label: string; disabled?: boolean; onTa
   return (
     <button
       type="button"
-      className="refund-step"
+      className={`${BARE_BUTTON} refund-step`}
       aria-label={props.label}
       disabled={props.disabled}
       onClick={props.onTap}
@@ -83,31 +85,37 @@ export default class OrderPartRefundApplyView extends BaseControllerState<OrderP
     const chosen = line.refundNum;
     const full = chosen >= refundableCount(line);
     return (
-      <div className="refund-line" data-role="refund-line" key={index}>
-        <SingleNetworkImage url={line.skuPic ?? ""} size={sw(60)} radius={sw(5)} />
-        <div className="refund-line-info">
-          <div className="refund-line-name">{line.productName ?? ""}</div>
-          <div className="refund-line-count">
+      <OrderLine
+        key={index}
+        data-role="refund-line"
+        picture={line.skuPic}
+        radius={sw(5)}
+        name={line.productName ?? ""}
+        foot={
+          <span className="refund-line-count">
             {`数量：${line.payNum ?? 0}`}
             <span className="refund-red">{firstRecordText(line)}</span>
+          </span>
+        }
+        asideCentred
+        aside={
+          <div className="refund-stepper">
+            {chosen >= 1 && (
+              <StepIcon icon="ic_reduce_circle" label="减少" onTap={() => c.changeRefundNum(index, false)} />
+            )}
+            {chosen >= 1 && (
+              <span className="refund-step-count" data-role="refund-count">
+                {chosen}
+              </span>
+            )}
+            {full ? (
+              <StepIcon icon="ic_increase_circle_disabled" label="增加" disabled />
+            ) : (
+              <StepIcon icon="ic_increase_circle" label="增加" onTap={() => c.changeRefundNum(index, true)} />
+            )}
           </div>
-        </div>
-        <div className="refund-stepper">
-          {chosen >= 1 && (
-            <StepIcon icon="ic_reduce_circle" label="减少" onTap={() => c.changeRefundNum(index, false)} />
-          )}
-          {chosen >= 1 && (
-            <span className="refund-step-count" data-role="refund-count">
-              {chosen}
-            </span>
-          )}
-          {full ? (
-            <StepIcon icon="ic_increase_circle_disabled" label="增加" disabled />
-          ) : (
-            <StepIcon icon="ic_increase_circle" label="增加" onTap={() => c.changeRefundNum(index, true)} />
-          )}
-        </div>
-      </div>
+        }
+      />
     );
   }
 
@@ -117,7 +125,11 @@ export default class OrderPartRefundApplyView extends BaseControllerState<OrderP
       <RefundCard role="refund-goods">
         <div className="refund-card-head">
           <span className="refund-title">退款商品</span>
-          <button type="button" className="refund-all" onClick={() => this.controller.selectedAll()}>
+          <button
+            type="button"
+            className={`${BARE_BUTTON} refund-all`}
+            onClick={() => this.controller.selectedAll()}
+          >
             {ALL_TEXT}
           </button>
         </div>

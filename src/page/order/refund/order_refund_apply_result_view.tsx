@@ -2,10 +2,8 @@
 // one tap away. The page asks nothing of the server and tells no one.
 import { ResultHeadline, ResultPageState } from "@/base/result_page_state";
 import { Colors } from "@/res/colors";
-import { txtGary14Style } from "@/res/styles";
 import { Routes } from "@/routes/route_names";
-import { sw } from "@/util/screen";
-import { NormalButton } from "@/widget/widgets";
+import { OutlinedButton } from "@/widget/small_buttons";
 import "./refund.css";
 import { RefundResultArgs } from "./refund_rules";
 
@@ -40,12 +38,10 @@ export default class OrderRefundApplyResultView extends ResultPageState {
           bold={false}
         />
         <div className="refund-result-gap" />
-        <NormalButton
+        <OutlinedButton
           text={VIEW_ORDER_TEXT}
-          backgroundColor="transparent"
+          size={[110, 30]}
           borderColor={Colors.grey}
-          textStyle={txtGary14Style}
-          minimumSize={{ width: sw(110), height: sw(30) }}
           onPressed={() => this.openOrder()}
         />
       </div>

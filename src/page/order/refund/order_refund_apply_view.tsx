@@ -8,20 +8,15 @@ import { BaseState } from "@/base/base_state";
 import { StreamBuilder, StreamController } from "@/base/stream";
 import { Api } from "@/net/api";
 import { OrderDetailEntity } from "@/page/order/model/order_detail_entity";
-import {
-  OrderGoodsSheetBody,
-  OrderGoodsStrip,
-  OrderLineView,
-  showOrderGoodsSheet,
-} from "@/page/order/order_goods";
 import type { ArgsMap } from "@/platform/host";
 import { Routes } from "@/routes/route_names";
 import { log } from "@/util/log";
 import { formatPrice } from "@/util/price_util";
 import { runRequest } from "@/util/run_request";
-import { sh, sw } from "@/util/screen";
+import { sh } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
 import { showToast } from "@/util/toast_util";
+import { OrderGoodsList, OrderGoodsStrip, OrderLineView, showOrderGoodsSheet } from "@/widget/order_goods";
 import { TextEditingController } from "@/widget/text_field";
 import {
   APPLY_TEXT,
@@ -104,27 +99,27 @@ export default class OrderRefundApplyView extends BaseState {
     const scope = this.scope;
     if (!scope) return;
     const half = SizeUtil.screenSize().height / 2;
-    showOrderGoodsSheet(scope, (handle) => (
-      <OrderGoodsSheetBody
-        role="refund-goods-sheet"
+    showOrderGoodsSheet(scope, (close) => (
+      <OrderGoodsList
+        data-role="refund-goods-sheet"
         detailsNum={order.detailsNum}
         minHeight={sh(100)}
         maxHeight={sh(half - 110)}
-        onClose={() => handle.close()}
+        onClose={close}
       >
         {(order.detailResponseList ?? []).map((line, i) => (
           <OrderLineView
             // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the order's lines
             key={i}
             line={line}
-            role="refund-sheet-line"
+            data-role="refund-sheet-line"
+            className="refund-sheet-line"
             name={line.productName ?? ""}
             count={line.payNum ?? ""}
             price={line.skuActualPrice ?? 0}
-            style={{ padding: `${sw(10)}px ${sw(12)}px`, borderBottom: "1px solid #CCCCCC" }}
           />
         ))}
-      </OrderGoodsSheetBody>
+      </OrderGoodsList>
     ));
   }
 
@@ -136,7 +131,7 @@ export default class OrderRefundApplyView extends BaseState {
     return (
       <RefundCard role="refund-goods">
         <OrderGoodsStrip
-          role="refund-goods-strip"
+          data-role="refund-goods-strip"
           pictures={(order.detailResponseList ?? []).map((l) => l.skuPic)}
           detailsNum={order.detailsNum}
           onTap={() => this.showGoods(order)}

@@ -1,10 +1,9 @@
 // The parts both refund pages are made of: the white card, the reason title and
 // chips, the free-text reason and the "申请退款" button.
 import type { MouseEvent, ReactNode } from "react";
-import { Colors } from "@/res/colors";
 import { sw } from "@/util/screen";
+import { BARE_BUTTON, FilledButton } from "@/widget/small_buttons";
 import { type TextEditingController, TextField } from "@/widget/text_field";
-import { NormalButton } from "@/widget/widgets";
 import "./refund.css";
 
 export const APPLY_TEXT = "申请退款";
@@ -65,7 +64,7 @@ export function ReasonChips(props: {
           // biome-ignore lint/suspicious/noArrayIndexKey: the chips follow the reason list
           key={i}
           type="button"
-          className="refund-chip"
+          className={`${BARE_BUTTON} refund-chip`}
           data-chosen={chip.chosen ? "true" : "false"}
           aria-pressed={chip.chosen}
           onMouseDown={hold}
@@ -98,10 +97,9 @@ export function OtherReasonField(props: { controller: TextEditingController; foc
 /** The filled "申请退款" (80 × 30); presses go through the double-tap guard. */
 export function ApplyButton({ onPressed }: { onPressed: () => void }) {
   return (
-    <NormalButton
+    <FilledButton
       text={APPLY_TEXT}
-      minimumSize={{ width: sw(80), height: sw(30) }}
-      backgroundColor={Colors.brand}
+      size={[80, 30]}
       onPressed={onPressed}
       style={{ width: sw(80), height: sw(30) }}
     />

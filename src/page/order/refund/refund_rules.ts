@@ -3,6 +3,7 @@
 // reason.
 import type { DetailResponseList } from "@/page/order/model/detail_response_list";
 import type { ArgsMap } from "@/platform/host";
+import { parseWholeNumber } from "@/util/number_util";
 
 /** The refund type both applications and the amount query send. */
 export const REFUND_TYPE = "2";
@@ -52,10 +53,7 @@ export function refundDetailsOf(lines: readonly DetailResponseList[] | undefined
 
 /** The amount answer's text form as a whole number of fen; anything else (a decimal, an empty text) is 0. */
 export function parseRefundAmount(answer: unknown): number {
-  const text = String(answer).trim();
-  if (!/^[+-]?\d+$/.test(text)) return 0;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : 0;
+  return parseWholeNumber(String(answer).trim(), 0);
 }
 
 /**
