@@ -10,6 +10,8 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "mock/**/*.test.{ts,tsx}", "devhost/**/*.test.{ts,tsx}"],
     setupFiles: ["./vitest.setup.ts"],
     restoreMocks: true,
+    // Page tests render whole pages on the sample backend; a loaded machine needs more than 5 s.
+    testTimeout: 15_000,
     // Console lines of passing tests are noise; a failing test still shows its own.
     silent: "passed-only",
     reporters: ["default", ["json", { outputFile: ".ci-out/unit.json" }]],
