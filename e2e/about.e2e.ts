@@ -2,7 +2,7 @@
 // sample backend.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserForFile, hostLog, openDevHost, phonePage, recordApi, shotPath } from "./browser";
+import { browserForFile, hostLog, openRecorded, shotPath } from "./browser";
 
 const browser = browserForFile();
 
@@ -16,12 +16,10 @@ const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 
 const toast = (page: Page, text: string) => page.locator(".adm-toast-main", { hasText: text }).waitFor();
 const events = async (page: Page) => (await hostLog(page)).filter((e) => e.type === "event");
 
-async function open(route: string, extra = "") {
-  const { page, errors } = await phonePage(browser());
-  const api = recordApi(page, (c) => c.path.startsWith("/system/"));
-  await openDevHost(page, `?route=${route}&token=sample-token&dept=210${extra}`);
-  return { page, errors, api };
-}
+const open = (route: string, extra = "") =>
+  openRecorded(browser(), `?route=${route}&token=sample-token&dept=210${extra}`, (c) =>
+    c.path.startsWith("/system/"),
+  );
 
 describe("about", () => {
   it("on Android checks the version and asks for a rating through the host; the panel switches to iOS", async () => {

@@ -3,15 +3,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import accountSeed from "../mock/fixtures/account.json";
-import {
-  type ApiCall,
-  browserForFile,
-  hostLog,
-  openDevHost,
-  phonePage,
-  recordApi,
-  shotPath,
-} from "./browser";
+import { type ApiCall, browserForFile, hostLog, openRecorded, routeQuery, shotPath } from "./browser";
 
 const browser = browserForFile();
 // A button or row takes one tap a second.
@@ -22,12 +14,8 @@ const AVATAR = "/system/user/profile/avatar";
 const SHOP = "/system/app/userShop/getShopInfo";
 const SHOP_SAVE = "/system/userShop";
 
-async function open(route?: string) {
-  const { page, errors } = await phonePage(browser());
-  const api = recordApi(page);
-  await openDevHost(page, `?${route ? `route=${route}&` : ""}token=t1&dept=210`);
-  return { page, errors, api };
-}
+const open = (route?: string) =>
+  openRecorded(browser(), `?${route ? `${routeQuery(route)}&` : ""}token=t1&dept=210`);
 
 const calls = (api: ApiCall[], path: string, method?: string) =>
   api.filter((c) => c.path === path && (method === undefined || c.method === method));

@@ -1,7 +1,7 @@
 // The address list and the address editor on the development host, against the sample backend.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserForFile, hostLog, openDevHost, phonePage, recordApi, shotPath } from "./browser";
+import { browserForFile, hostLog, openDevHost, phonePage, recordApi, shotPath, swipeOpen } from "./browser";
 
 const browser = browserForFile();
 
@@ -17,17 +17,6 @@ async function open(route: string, args?: unknown) {
 const toastText = (page: Page) => page.locator(".adm-toast-main").last().textContent();
 const rows = (page: Page) => page.locator(".address-row");
 
-async function swipeOpen(page: Page, index: number) {
-  const box = await rows(page).nth(index).boundingBox();
-  if (!box) throw new Error("no row");
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 80, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width - 200, y, { steps: 5 });
-  await page.mouse.up();
-}
-
 describe("address list", () => {
   it("shows the addresses with the default mark; swipe delete sends DELETE and reloads to the empty view", async () => {
     const { page, errors, sent } = await open("/page/addressListView");
@@ -36,7 +25,7 @@ describe("address list", () => {
     expect(await rows(page).nth(1).locator('[data-asset$="ic_default_address.png"]').count()).toBe(0);
     await page.screenshot({ path: shotPath("address_list.png") });
     for (const [i, id] of [501, 502, 503].entries()) {
-      await swipeOpen(page, 0);
+      await swipeOpen(page, rows(page).nth(0));
       const action = page.locator(".adm-swipe-action-action-button").first();
       if (i === 0) {
         // The action is a quarter of the row wide.

@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, chromium, type Locator, type Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
 
 /** Finds chromium: the CHROMIUM_PATH setting, else chromium on PATH. */
@@ -136,6 +136,26 @@ export async function openDevHost(page: Page, query = "", opts: { module?: boole
 }
 
 /**
+ * A phone page on the development host with the API requests that `keep` accepts
+ * recorded from the start: `phonePage`, `recordApi` and `openDevHost` in one.
+ */
+export async function openRecorded(
+  browser: Browser,
+  query: string,
+  keep?: (call: ApiCall) => boolean,
+): Promise<{ page: Page; errors: string[]; api: ApiCall[] }> {
+  const { page, errors } = await phonePage(browser);
+  const api = recordApi(page, keep);
+  await openDevHost(page, query);
+  return { page, errors, api };
+}
+
+/** The address settings that open `route` first, with `args` (when given) as its arguments. */
+export function routeQuery(route: string, args?: unknown): string {
+  return `route=${route}${args === undefined ? "" : `&args=${encodeURIComponent(JSON.stringify(args))}`}`;
+}
+
+/**
  * Opens the development host again in the same browser context (its storage kept), in a new tab
  * whose errors go to the same list; the old tab closes without unloading its page. Use it instead
  * of loading the host a second time in one tab: the sample backend's service worker unregisters
@@ -186,4 +206,28 @@ export function hostLog(
   { type: "page" | "event" | "call" | "answer" | "view"; name: string; args: Record<string, unknown> }[]
 > {
   return page.evaluate(() => window.devHost.log);
+}
+
+/** Drags a list down by the mouse from near its top: the pull-down reload of a refresh list. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error("no list");
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 260, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** Slides a row of a swipe list to the left by the mouse, uncovering its "删除". */
+export async function swipeOpen(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error("no row");
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 80, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width - 200, y, { steps: 5 });
+  await page.mouse.up();
 }

@@ -3,14 +3,12 @@
 // with the delivery settings, and the sample order cards.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserForFile, openDevHost, phonePage, recordApi, shotPath } from "./browser";
+import { browserForFile, openRecorded, shotPath } from "./browser";
 
 const browser = browserForFile();
 
 async function openWorkspace() {
-  const { page, errors } = await phonePage(browser());
-  const sent = recordApi(page);
-  await openDevHost(page, "?route=/page/goodsManage&token=t1");
+  const { page, errors, api: sent } = await openRecorded(browser(), "?route=/page/goodsManage&token=t1");
   return { page, errors, sent };
 }
 
@@ -64,6 +62,12 @@ describe("merchant workspace", () => {
       .toEqual(["/product/app/shop/product/type/counts", CATEGORIES, goodsOf(1)]);
     // Nothing else went out since the workspace opened: the orders and the shell send nothing.
     expect(sent.map((c) => c.path)).toEqual(goodsCalls(sent).map((c) => c.split("?")[0]));
+    // The sample row's sales line keeps its four blanks on screen.
+    const sales = shown(page)
+      .locator('.lh-tab-pages-slide[aria-hidden="false"] [data-role="goods-sales"]')
+      .first();
+    expect(await sales.textContent()).toBe("月售 144    库存 350");
+    expect(await sales.evaluate((e) => getComputedStyle(e).whiteSpace)).toBe("pre");
     await page.screenshot({ path: shotPath("good_manager_goods.png") });
 
     // The selected category again sends nothing; another one sends one goods request.

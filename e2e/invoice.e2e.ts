@@ -2,15 +2,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import notices from "../mock/fixtures/notices.json";
-import {
-  type ApiCall,
-  browserForFile,
-  hostLog,
-  openDevHost,
-  phonePage,
-  recordApi,
-  shotPath,
-} from "./browser";
+import { type ApiCall, browserForFile, hostLog, openRecorded, routeQuery, shotPath } from "./browser";
 
 const browser = browserForFile();
 
@@ -20,13 +12,8 @@ const invoiceLists = (api: ApiCall[]) =>
 const probePages = (page: Page): Promise<{ routeName: string; args: Record<string, unknown> }[]> =>
   page.evaluate(() => (globalThis as any).__moduleProbe.pages());
 
-async function open(route: string, args?: unknown) {
-  const { page, errors } = await phonePage(browser());
-  const api = recordApi(page);
-  const query = `?route=${route}${args === undefined ? "" : `&args=${encodeURIComponent(JSON.stringify(args))}`}&token=t1`;
-  await openDevHost(page, query);
-  return { page, errors, api };
-}
+const open = (route: string, args?: unknown) =>
+  openRecorded(browser(), `?${routeQuery(route, args)}&token=t1`);
 
 /** The sample invoice `id` as the list hands it over. */
 function sampleInvoice(id: number): Record<string, unknown> {

@@ -1,7 +1,16 @@
 // The invoice-header list and the header form on the development host with the sample backend.
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserForFile, openDevHost, phonePage, recordApi, shotPath } from "./browser";
+import shopping from "../mock/fixtures/shopping.json";
+import {
+  browserForFile,
+  openDevHost,
+  phonePage,
+  recordApi,
+  routeQuery,
+  shotPath,
+  swipeOpen,
+} from "./browser";
 
 const browser = browserForFile();
 
@@ -9,7 +18,7 @@ async function open(args?: unknown) {
   const { page, errors } = await phonePage(browser());
   const sent = recordApi(page, (c) => c.path.startsWith("/system/app/invoiceRise") && c.method !== "GET");
   const loads = recordApi(page, (c) => c.path === "/system/app/invoiceRise/list");
-  const query = `?route=/page/invoiceHeaderList${args === undefined ? "" : `&args=${encodeURIComponent(JSON.stringify(args))}`}&token=t1`;
+  const query = `?${routeQuery("/page/invoiceHeaderList", args)}&token=t1`;
   await openDevHost(page, query);
   return { page, errors, sent, loads };
 }
@@ -30,17 +39,6 @@ const routes = (page: Page): Promise<string[]> =>
 async function save(page: Page) {
   await page.waitForTimeout(1100);
   await front(page).getByRole("button", { name: "保存" }).click();
-}
-
-async function swipeOpen(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("no row");
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 80, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width - 200, y, { steps: 5 });
-  await page.mouse.up();
 }
 
 describe("invoice headers", () => {
@@ -187,18 +185,9 @@ describe("picking a header", () => {
     await row(front(page), 701).click();
     await expect
       .poll(() => page.evaluate(() => (window as any).__pickedValue))
-      .toEqual({
-        id: 701,
-        userId: 1001,
-        riseType: 2,
-        taxIdNumber: "91110105MA01ABCD2X",
-        rise: "北京岚禾便民超市有限公司",
-        acceptName: "王建国",
-        telephone: "13811112222",
-        address: "北京市朝阳区望京西路48号,金隅国际C座底商102",
-        typeName: "公司",
-        addDef: "0",
-      });
+      .toEqual(shopping.invoiceHeaders.find((h) => h.id === 701));
+    // The ten keys of the header, each as the sample backend holds it.
+    expect(Object.keys(await page.evaluate(() => (window as any).__pickedValue))).toHaveLength(10);
     expect(await routes(page)).toEqual(["/page/invoiceHeaderList"]);
     expect(errors).toEqual([]);
   });

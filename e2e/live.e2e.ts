@@ -4,29 +4,15 @@
 // next cameras and the host's cart.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import {
-  type ApiCall,
-  browserForFile,
-  hostLog,
-  openDevHost,
-  phonePage,
-  recordApi,
-  shotPath,
-} from "./browser";
+import { browserForFile, hostLog, openRecorded, routeQuery, shotPath } from "./browser";
 
 const browser = browserForFile();
 const GUARD_MS = 1100;
 const STREAM = "https://img.lanhe-mock.test/live/stream/";
 
-async function start(query: string): Promise<{ page: Page; errors: string[]; api: ApiCall[] }> {
-  const { page, errors } = await phonePage(browser());
-  const api = recordApi(page);
-  await openDevHost(page, `?token=sample-token&dept=210${query}`);
-  return { page, errors, api };
-}
+const start = (query: string) => openRecorded(browser(), `?token=sample-token&dept=210${query}`);
 
-const roomQuery = (id: number) =>
-  `&route=/page/liveDetail&args=${encodeURIComponent(JSON.stringify({ liveId: id }))}`;
+const roomQuery = (id: number) => `&${routeQuery("/page/liveDetail", { liveId: id })}`;
 
 /** The module's calls on the video channel, as "method argument". */
 async function channelCalls(page: Page): Promise<string[]> {

@@ -2,16 +2,20 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { DEFAULT_ERROR_MSG } from "../mock/scenarios";
-import { type ApiCall, browserForFile, openDevHost, phonePage, recordApi, shotPath } from "./browser";
+import { type ApiCall, browserForFile, openRecorded, pullDown, shotPath } from "./browser";
 
 const browser = browserForFile();
 
 const VIP_CALLS = ["/system/app/vip/2", "/order/app/consumeStatistics/list/2", "/system/memberInfo/list"];
 
 async function openMembership() {
-  const { page, errors } = await phonePage(browser());
-  const sent = recordApi(page, (call) => VIP_CALLS.includes(call.path));
-  await openDevHost(page, "?route=/page/vipRecord&token=sample-token&dept=7");
+  const {
+    page,
+    errors,
+    api: sent,
+  } = await openRecorded(browser(), "?route=/page/vipRecord&token=sample-token&dept=7", (call) =>
+    VIP_CALLS.includes(call.path),
+  );
   await expect.poll(() => monthTitles(page), { timeout: 10_000 }).toHaveLength(5);
   await expect.poll(() => text(page, "vip-discount"), { timeout: 10_000 }).toBe(" 9.5折");
   return { page, errors, sent };
@@ -24,17 +28,8 @@ const asked = (sent: ApiCall[]) => sent.map((c) => `${c.method} ${c.path}${c.que
 const sheet = (page: Page) => page.locator('[data-role="vip-rule-sheet"]');
 const toast = (page: Page, message: string) => page.locator(".adm-toast-main", { hasText: message });
 
-/** Drags the list down by the mouse from near its top: the pull-down reload. */
-async function pullDown(page: Page) {
-  const box = await page.locator(".vip-months-card .refresh-list").boundingBox();
-  if (!box) throw new Error("no list");
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 260, { steps: 12 });
-  await page.mouse.up();
-}
+/** The pull-down reload of the months. */
+const pullDownMonths = (page: Page) => pullDown(page, page.locator(".vip-months-card .refresh-list"));
 
 describe("membership", () => {
   it("shows the level, discount and months, and reloads both on pull-down", async () => {
@@ -62,7 +57,7 @@ describe("membership", () => {
         .evaluateAll((els) => els.map((e) => e.getAttribute("data-asset"))),
     ).toEqual(["assets/images/ic_vip_highlight_v3.png", "assets/images/ic_vip_level_up.png"]);
 
-    await pullDown(page);
+    await pullDownMonths(page);
     await expect.poll(() => sent.length, { timeout: 10_000 }).toBe(4);
     expect(asked(sent).slice(2).sort()).toEqual([
       "GET /order/app/consumeStatistics/list/2?pageNum=1&pageSize=9999",
@@ -144,9 +139,13 @@ describe("membership", () => {
 
 describe("points", () => {
   it("shows the balance and one card per month, and asks for no further page", async () => {
-    const { page, errors } = await phonePage(browser());
-    const sent = recordApi(page, (call) => call.path.startsWith("/system/app/pearl"));
-    await openDevHost(page, "?route=/page/my/Integral&token=sample-token&dept=7");
+    const {
+      page,
+      errors,
+      api: sent,
+    } = await openRecorded(browser(), "?route=/page/my/Integral&token=sample-token&dept=7", (call) =>
+      call.path.startsWith("/system/app/pearl"),
+    );
     const cards = page.locator('[data-role="vip-group"]');
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(5);
     await expect.poll(() => text(page, "vip-surplus"), { timeout: 10_000 }).toBe("1320");

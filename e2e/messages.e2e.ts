@@ -2,7 +2,7 @@
 // development host against the sample backend.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserForFile, hostLog, openDevHost, phonePage, recordApi, shotPath } from "./browser";
+import { browserForFile, hostLog, openDevHost, phonePage, pullDown, recordApi, shotPath } from "./browser";
 
 const browser = browserForFile();
 
@@ -35,17 +35,8 @@ async function watchToasts(page: Page) {
 }
 const toastsSeen = (page: Page) => page.evaluate(() => [...(globalThis as any).__toasts] as string[]);
 
-/** Drags the list down by the mouse from near its top: the pull-down reload. */
-async function pullDown(page: Page) {
-  const box = await pageOf(page, MESSAGES).locator(".refresh-list").boundingBox();
-  if (!box) throw new Error("no list");
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 260, { steps: 12 });
-  await page.mouse.up();
-}
+/** The pull-down reload of the messages. */
+const pullDownMessages = (page: Page) => pullDown(page, pageOf(page, MESSAGES).locator(".refresh-list"));
 
 /** Opens the host without a page, applies the scenarios, then opens the route from the launcher. */
 async function openWith(route: string, scenarios: Record<string, string> = {}) {
@@ -83,7 +74,7 @@ describe("message centre", () => {
     );
     await page.screenshot({ path: shotPath("message_center.png") });
 
-    await pullDown(page);
+    await pullDownMessages(page);
     await poll(() => api.filter((c) => c.path === "/system/message/list").length).toBe(2);
     await poll(() => cards.count()).toBe(6);
     expect(api.filter((c) => c.path === "/system/message/readAll")).toHaveLength(1);

@@ -16,20 +16,13 @@ import { log } from "@/util/log";
 import { sh, sp, sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
 import { BottomSheet } from "./bottom_sheet";
+import { useFirstPress } from "./first_press";
+import { SheetFrame } from "./sheet_header";
 import { type TextInputFormatter, TextInputFormatters } from "./text_field";
 import { drawableTopText, NormalButton, SingleAssetImage } from "./widgets";
 import "./dialogs.css";
 
-/** Runs the first press of any of a dialog's buttons, and none after it (or once the dialog has closed). */
-export function useFirstPress(handle: OverlayHandle) {
-  const used = useRef(false);
-  return <A extends unknown[]>(fn: (...args: A) => void) =>
-    (...args: A) => {
-      if (used.current || !handle.isOpen) return;
-      used.current = true;
-      fn(...args);
-    };
-}
+export { useFirstPress };
 
 function opened(scope: PageScope, render: (handle: OverlayHandle) => ReactNode): Promise<void> {
   return scope.showOverlay(render).closed.then(() => undefined);
@@ -517,14 +510,10 @@ function BottomChoice({
 }) {
   const once = useFirstPress(handle);
   return (
-    <BottomSheet
-      onMaskClick={once(() => handle.close())}
-      bodyStyle={{
-        background: Colors.white,
-        borderTopLeftRadius: sw(10),
-        borderTopRightRadius: sw(10),
-        padding: `${sw(15)}px 0 ${sw(15) + SizeUtil.getPaddingBottom()}px`,
-      }}
+    <SheetFrame
+      handle={handle}
+      radius={sw(10)}
+      style={{ padding: `${sw(15)}px 0 ${sw(15) + SizeUtil.getPaddingBottom()}px` }}
     >
       <div style={{ ...txtBack16StyleBold, textAlign: "center" }}>选择导出方式</div>
       {divider15v}
@@ -544,7 +533,7 @@ function BottomChoice({
           </div>
         ))}
       </div>
-    </BottomSheet>
+    </SheetFrame>
   );
 }
 

@@ -1,5 +1,6 @@
-// The empty view of a list page ("暂无信息" and "刷新"), and the parts that the
-// error view shares with it.
+// The empty view of a list page ("暂无信息" and "刷新"), the parts that the
+// error view shares with it, and the state views pages draw in its place: a
+// picture, a grey line and, when the page offers one, a button.
 import type { ReactNode } from "react";
 import { Colors } from "@/res/colors";
 import { divider10v, divider20v } from "@/res/dividers";
@@ -7,8 +8,16 @@ import { txtGary12Style } from "@/res/styles";
 import { sp, sw } from "@/util/screen";
 import { NormalButton, SingleAssetImage } from "./widgets";
 
-/** The top-aligned column both views use: a 70 gap, the picture, then the rest. */
-export function StateColumn({ image, children }: { image: string; children: ReactNode }) {
+/** The top-aligned column these views use: a gap (default 70), the 150 × 130 picture, then the rest. */
+export function StateColumn({
+  image,
+  children,
+  top = 70,
+}: {
+  image: string;
+  children: ReactNode;
+  top?: number;
+}) {
   return (
     <div
       className="state-column"
@@ -20,24 +29,55 @@ export function StateColumn({ image, children }: { image: string; children: Reac
         width: "100%",
       }}
     >
-      <div style={{ height: 70, flex: "none" }} />
+      <div style={{ height: top, flex: "none" }} />
       <SingleAssetImage name={image} imgSize={{ width: 150, height: 130 }} />
       {children}
     </div>
   );
 }
 
-/** The "刷新" button: brand fill, white 14, at least 110 × 30, radius 20; taps guarded. */
-export function StateRefreshButton({ onRefresh }: { onRefresh?: (() => void) | null }) {
+/** The button of a state view: brand fill, white 14, at least 110 × 30, radius 20; taps guarded. */
+export function StateButton({ text, onPressed }: { text: string; onPressed?: (() => void) | null }) {
   return (
     <NormalButton
-      onPressed={onRefresh}
-      text="刷新"
+      onPressed={onPressed}
+      text={text}
       backgroundColor={Colors.brand}
       textStyle={{ color: Colors.white, fontSize: sp(14) }}
       minimumSize={{ width: sw(110), height: sw(30) }}
       borderRadius={sw(20)}
     />
+  );
+}
+
+/** The "刷新" button of the empty and error views. */
+export function StateRefreshButton({ onRefresh }: { onRefresh?: (() => void) | null }) {
+  return <StateButton text="刷新" onPressed={onRefresh} />;
+}
+
+export interface StateMessageProps {
+  image: string;
+  /** The grey 12 line under the picture. */
+  text: ReactNode;
+  /** The button under the line, when the view offers one. */
+  action?: { text: string; onPressed?: (() => void) | null };
+  /** The gap above the picture; default 70. */
+  top?: number;
+}
+
+/** A picture, its grey line and, when given, a button 20 under it. */
+export function StateMessage({ image, text, action, top }: StateMessageProps) {
+  return (
+    <StateColumn image={image} top={top}>
+      {divider10v}
+      <span style={txtGary12Style}>{text}</span>
+      {action && (
+        <>
+          {divider20v}
+          <StateButton text={action.text} onPressed={action.onPressed} />
+        </>
+      )}
+    </StateColumn>
   );
 }
 
@@ -47,11 +87,6 @@ export interface EmptyStateWidgetProps {
 
 export function EmptyStateWidget({ onRefresh }: EmptyStateWidgetProps) {
   return (
-    <StateColumn image="ic_state_empty">
-      {divider10v}
-      <span style={txtGary12Style}>暂无信息</span>
-      {divider20v}
-      <StateRefreshButton onRefresh={onRefresh} />
-    </StateColumn>
+    <StateMessage image="ic_state_empty" text="暂无信息" action={{ text: "刷新", onPressed: onRefresh }} />
   );
 }

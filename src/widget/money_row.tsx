@@ -18,7 +18,7 @@ import type { ReactNode } from "react";
 import type { TextStyle } from "@/res/styles";
 import { formatPrice } from "@/util/price_util";
 import { sw } from "@/util/screen";
-import { BARE_BUTTON } from "./small_buttons";
+import { PlainButton } from "./plain_button";
 import { SingleAssetImage } from "./widgets";
 import "./money_row.css";
 
@@ -71,10 +71,10 @@ export function MoneyRow(props: MoneyRowProps) {
       data-role={props["data-role"]}
     >
       {onHelp ? (
-        <button type="button" className={`${BARE_BUTTON} lh-money-row-help`} onClick={onHelp}>
+        <PlainButton className="lh-money-row-help" onClick={onHelp}>
           {label}
           <SingleAssetImage name="ic_confirm_help" imgSize={sw(16)} />
-        </button>
+        </PlainButton>
       ) : (
         label
       )}

@@ -11,10 +11,6 @@ import { Colors } from "@/res/colors";
 import { type TextStyle, txtGary14Style } from "@/res/styles";
 import { sp, sw } from "@/util/screen";
 import { NormalButton } from "./widgets";
-import "./small_buttons.css";
-
-/** The class of a `<button>` that draws nothing of its own (see small_buttons.css). */
-export const BARE_BUTTON = "lh-bare-button";
 
 interface SmallButtonProps {
   text: ReactNode;

@@ -30,6 +30,7 @@ import { HostRoutes } from "@/routes/route_names";
 import { type AliveCheck, type LoadingOverlay, runRequest } from "@/util/run_request";
 import { DEFAULT_SHAKE_MS, useShakeClick } from "@/util/shake_click";
 import { showToast } from "@/util/toast_util";
+import { PlainButton } from "./plain_button";
 import { SingleAssetImage, SingleNetworkImage } from "./widgets";
 import "./upload_strip.css";
 
@@ -104,12 +105,12 @@ function PictureTile(props: { url: string; onPreview: () => void; onRemove: () =
   const remove = useShakeClick(props.onRemove, DEFAULT_SHAKE_MS);
   return (
     <div className="lh-upload-tile" data-role="upload-image">
-      <button type="button" className="lh-upload-picture" aria-label="查看图片" onClick={preview}>
+      <PlainButton className="lh-upload-picture" aria-label="查看图片" onClick={preview}>
         <SingleNetworkImage url={props.url} style={FILL} />
-      </button>
-      <button type="button" className="lh-upload-badge" aria-label="删除图片" onClick={remove}>
+      </PlainButton>
+      <PlainButton className="lh-upload-badge" aria-label="删除图片" onClick={remove}>
         <SingleAssetImage name="ic_img_del" style={FILL} />
-      </button>
+      </PlainButton>
     </div>
   );
 }
@@ -117,9 +118,9 @@ function PictureTile(props: { url: string; onPreview: () => void; onRemove: () =
 function AddTile(props: { icon: string; onAdd: () => void }) {
   const add = useShakeClick(props.onAdd, DEFAULT_SHAKE_MS);
   return (
-    <button type="button" className="lh-upload-tile lh-upload-add" aria-label="添加图片" onClick={add}>
+    <PlainButton className="lh-upload-tile lh-upload-add" aria-label="添加图片" onClick={add}>
       <SingleAssetImage name={props.icon} style={FILL} />
-    </button>
+    </PlainButton>
   );
 }
 

@@ -6,58 +6,18 @@ import { type CSSProperties, Fragment, type ReactNode } from "react";
 import { InvoiceHeaderModel } from "@/models/invoice_header_model";
 import type { OverlayHandle, PageScope } from "@/platform/page_scope";
 import { Colors } from "@/res/colors";
-import { divider10v, divider15v } from "@/res/dividers";
-import { txtBack16StyleBold, txtGary12Style } from "@/res/styles";
+import { divider10v } from "@/res/dividers";
+import { txtGary12Style } from "@/res/styles";
 import { sp, sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
-import { BottomSheet, sheetHeight } from "./bottom_sheet";
-import { useFirstPress } from "./dialogs";
+import { sheetHeight } from "./bottom_sheet";
+import { useFirstPress } from "./first_press";
+import { SheetFrame, SheetHeader } from "./sheet_header";
 import { SingleAssetImage } from "./widgets";
 
 /** A negative index, or one past the last row, marks row 0. */
 export function normaliseSelected(selected: number, length: number): number {
   return selected < 0 || selected > length - 1 ? 0 : selected;
-}
-
-function SheetFrame({
-  handle,
-  children,
-  style,
-}: {
-  handle: OverlayHandle;
-  children: ReactNode;
-  style?: CSSProperties;
-}) {
-  const once = useFirstPress(handle);
-  return (
-    <BottomSheet
-      onMaskClick={once(() => handle.close())}
-      bodyStyle={{
-        background: Colors.white,
-        borderTopLeftRadius: 15,
-        borderTopRightRadius: 15,
-        display: "flex",
-        flexDirection: "column",
-        ...style,
-      }}
-    >
-      {children}
-    </BottomSheet>
-  );
-}
-
-function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
-  return (
-    <>
-      {divider15v}
-      <div style={{ display: "flex", alignItems: "center", flex: "none" }}>
-        <span style={{ width: sw(35), flex: "none" }} />
-        <div style={{ ...txtBack16StyleBold, flex: "1 1 0", textAlign: "center" }}>{title}</div>
-        <SingleAssetImage name="ic_close" imgSize={sw(20)} onTap={onClose} />
-        <span style={{ width: sw(15), flex: "none" }} />
-      </div>
-    </>
-  );
 }
 
 function RowMark({ marked }: { marked: boolean }) {

@@ -18,6 +18,9 @@ import { Colors } from "@/res/colors";
 import { HostRoutes, Routes } from "@/routes/route_names";
 import { sp, sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
+import { BarTextAction } from "@/widget/bar_text_action";
+import { fillColumn } from "@/widget/fill_column";
+import { PlainButton } from "@/widget/plain_button";
 import { TabPages } from "@/widget/tab_pages";
 import { NormalButton, PriceView, SingleAssetImage } from "@/widget/widgets";
 import { liveIdOf } from "./live_args";
@@ -86,9 +89,7 @@ export default class LiveDetailView extends BaseControllerState<LiveDetailContro
             stream={c.previewStream}
             builder={(snap) =>
               snap.hasData && snap.data === false ? (
-                <button type="button" className="live-preview" onClick={() => c.previewBigImg()}>
-                  {PREVIEW_TEXT}
-                </button>
+                <BarTextAction text={PREVIEW_TEXT} onTap={() => c.previewBigImg()} />
               ) : null
             }
           />,
@@ -101,7 +102,7 @@ export default class LiveDetailView extends BaseControllerState<LiveDetailContro
     const c = this.controller;
     return (
       <div
-        className="live-room"
+        className={fillColumn("live-room")}
         style={{ "--safe-bottom": `${SizeUtil.getPaddingBottom()}px` } as CSSProperties}
       >
         <div className="live-video-box" data-role="video-box">
@@ -129,7 +130,7 @@ export default class LiveDetailView extends BaseControllerState<LiveDetailContro
             />
           )}
         />
-        <div className="live-tabs-card">
+        <div className={fillColumn("live-tabs-card")}>
           <TabPages
             pages={[
               { label: LIVE_TAB_LABELS[0], body: <LiveGoodsListView room={c} /> },
@@ -169,8 +170,7 @@ function PreNextRow({ pre, next, onStep }: { pre: boolean; next: boolean; onStep
   const step = (forward: boolean, enabled: boolean, label: string) => {
     const icon = `ic_${forward ? "next" : "pre"}_${enabled ? "enabled" : "disabled"}`;
     return (
-      <button
-        type="button"
+      <PlainButton
         className="live-step"
         data-enabled={enabled ? "true" : "false"}
         disabled={!enabled}
@@ -178,7 +178,7 @@ function PreNextRow({ pre, next, onStep }: { pre: boolean; next: boolean; onStep
       >
         <SingleAssetImage name={icon} imgSize={sw(18)} />
         <span>{label}</span>
-      </button>
+      </PlainButton>
     );
   };
   return (
@@ -200,9 +200,9 @@ function CartBar({ num, price, openCart, checkout }: CartBarProps) {
   return (
     <div className="live-cart-bar" data-role="cart-bar">
       <Badge content={num >= 1 ? String(num) : null} color={Colors.red} className="live-cart-badge">
-        <button type="button" className="live-cart-icon" aria-label="购物车" onClick={openCart}>
+        <PlainButton className="live-cart-icon" aria-label="购物车" onClick={openCart}>
           <SingleAssetImage name="ic_live_cart" imgSize={sw(30)} />
-        </button>
+        </PlainButton>
       </Badge>
       <PriceView price={price} style={{ marginLeft: sw(15) }} />
       <span className="live-cart-spacer" />

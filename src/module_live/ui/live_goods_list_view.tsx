@@ -19,6 +19,7 @@ import { useShakeClick } from "@/util/shake_click";
 import { showToast } from "@/util/toast_util";
 import { QUANTITY_INPUT_FORMATTERS, showInputDialog, ToastMessageAlert } from "@/widget/dialogs";
 import { GoodsCartController } from "@/widget/goods/goods_cart_controller";
+import { PlainButton } from "@/widget/plain_button";
 import { PriceView, SingleAssetImage, SingleNetworkImage } from "@/widget/widgets";
 import "./live.css";
 
@@ -253,22 +254,22 @@ function SkuCartControl({ page, sku, counts }: Omit<SkuRowProps, "product">) {
   };
   if (!inCart) {
     return (
-      <button type="button" className="live-cart-add" aria-label="加入购物车" onClick={own(add)}>
+      <PlainButton className="live-cart-add" aria-label="加入购物车" onClick={own(add)}>
         <SingleAssetImage name="ic_shop_cart" imgSize={sw(24)} />
-      </button>
+      </PlainButton>
     );
   }
   return (
     <div className="live-stepper" data-role="stepper">
-      <button type="button" className="live-stepper-button" aria-label="减少" onClick={own(minus)}>
+      <PlainButton className="live-stepper-button" aria-label="减少" onClick={own(minus)}>
         <SingleAssetImage name="ic_cart_num_dec" imgSize={sw(12)} />
-      </button>
-      <button type="button" className="live-stepper-count" data-role="count" onClick={own(type)}>
+      </PlainButton>
+      <PlainButton className="live-stepper-count" data-role="count" onClick={own(type)}>
         {q}
-      </button>
-      <button type="button" className="live-stepper-button" aria-label="增加" onClick={own(plus)}>
+      </PlainButton>
+      <PlainButton className="live-stepper-button" aria-label="增加" onClick={own(plus)}>
         <SingleAssetImage name="ic_cart_num_plus" imgSize={sw(12)} />
-      </button>
+      </PlainButton>
     </div>
   );
 }

@@ -5,7 +5,8 @@ import { BaseState } from "@/base/base_state";
 import { StreamBuilder, StreamController } from "@/base/stream";
 import { BusEvents } from "@/other/event_names";
 import { sw } from "@/util/screen";
-import { SingleAssetImage, SingleNetworkImage } from "@/widget/widgets";
+import { StateMessage } from "@/widget/empty_state_widget";
+import { PhotoStrip } from "@/widget/photo_strip";
 import type { LiveTabProps } from "./live_goods_list_view";
 import "./live.css";
 
@@ -42,26 +43,17 @@ export class LiveGoodsSourceView extends BaseState<LiveTabProps> {
         builder={(snap) => {
           const list = snap.data ?? [];
           if (list.length === 0) {
-            return (
-              <div className="live-source-empty">
-                <SingleAssetImage name="ic_state_empty" imgSize={{ width: sw(150), height: sw(130) }} />
-                <span className="live-source-empty-text">{NO_SOURCE_TEXT}</span>
-              </div>
-            );
+            return <StateMessage image="ic_state_empty" text={NO_SOURCE_TEXT} top={sw(20)} />;
           }
           return (
-            <div className="live-source-strip" data-role="sources">
-              {list.map((url, i) => (
-                <SingleNetworkImage
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may come twice
-                  key={i}
-                  url={url}
-                  size={sw(100)}
-                  radius={sw(5)}
-                  onTap={() => void this.routeService.pushPhotoPreview([...list], i)}
-                />
-              ))}
-            </div>
+            <PhotoStrip
+              className="live-source-strip"
+              data-role="sources"
+              urls={list}
+              size={sw(100)}
+              radius={sw(5)}
+              onOpen={(urls, i) => void this.routeService.pushPhotoPreview(urls, i)}
+            />
           );
         }}
       />

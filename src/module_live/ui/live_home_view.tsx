@@ -9,6 +9,7 @@ import { Api } from "@/net/api";
 import { Colors } from "@/res/colors";
 import { runRequest } from "@/util/run_request";
 import { SizeUtil } from "@/util/size_util";
+import { fillColumn } from "@/widget/fill_column";
 import { TabPages } from "@/widget/tab_pages";
 import { LiveListView } from "./live_list_view";
 import "./live.css";
@@ -46,7 +47,7 @@ export default class LiveHomeView extends BaseState<object, LiveHomeState> {
     if (list.length === 0) return null;
     return (
       <div
-        className="live-home-card"
+        className={fillColumn("live-home-card")}
         style={{ "--safe-bottom": `${SizeUtil.getPaddingBottom()}px` } as CSSProperties}
       >
         <TabPages

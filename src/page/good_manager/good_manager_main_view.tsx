@@ -6,6 +6,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { BaseState } from "@/base/base_state";
 import { sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
+import { fillColumn } from "@/widget/fill_column";
 import { SingleAssetImage } from "@/widget/widgets";
 import GoodManagerDeviceView from "./good_manager_device_view";
 import GoodsManagerHomeView from "./goods_manager/goods_manager_home_view";
@@ -57,7 +58,7 @@ export default class GoodManagerMainView extends BaseState<object, MainState> {
   buildContent(): ReactNode {
     const { index, built } = this.state;
     return (
-      <div className="gm-main">
+      <div className={fillColumn("gm-main")}>
         <div className="gm-main-pages">
           {WORKSPACE_ITEMS.map((item, i) =>
             built.includes(i) ? (

@@ -5,6 +5,8 @@ import type { ReactNode } from "react";
 import { BaseAppBar } from "@/base/base_app_bar";
 import { BaseState } from "@/base/base_state";
 import { Routes } from "@/routes/route_names";
+import { BarTextAction } from "@/widget/bar_text_action";
+import { fillColumn } from "@/widget/fill_column";
 import { TabPages } from "@/widget/tab_pages";
 import { InvoiceListView } from "./invoice_list_view";
 import "./invoice.css";
@@ -29,18 +31,14 @@ export default class InvoiceContainerView extends BaseState {
     return (
       <BaseAppBar
         title="发票"
-        actions={[
-          <button key="headers" type="button" className="inv-bar-action" onClick={this.openHeaders}>
-            抬头
-          </button>,
-        ]}
+        actions={[<BarTextAction key="headers" text="抬头" onTap={this.openHeaders} />]}
       />
     );
   }
 
   buildContent(): ReactNode {
     return (
-      <div className="inv-page">
+      <div className={fillColumn("inv-page")}>
         <TabPages
           pages={PAGES}
           indicator="none"

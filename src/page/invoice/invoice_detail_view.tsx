@@ -9,9 +9,9 @@ import { Colors } from "@/res/colors";
 import { Routes } from "@/routes/route_names";
 import { formatPrice } from "@/util/price_util";
 import { sp, sw } from "@/util/screen";
-import { shakeClick } from "@/util/shake_click";
 import { DashLine } from "@/widget/dashedline";
-import { drawableRightText, NormalSectionView, SingleAssetImage, SingleNetworkImage } from "@/widget/widgets";
+import { PhotoStrip } from "@/widget/photo_strip";
+import { drawableRightText, NormalSectionView, SingleAssetImage } from "@/widget/widgets";
 import {
   InvoiceDetailArgs,
   invoiceImages,
@@ -34,11 +34,6 @@ export default class InvoiceDetailView extends BaseState {
   private openOrder(invoice: InvoiceInfoModel): void {
     void this.routeService.pushNamed(Routes.orderDetail, { arguments: { id: invoice.orderMainId ?? -1 } });
   }
-
-  /** One guard for the whole strip: a second picture tapped at once opens no second viewer. */
-  private readonly preview = shakeClick((list: string[], index: number) => {
-    void this.routeService.pushPhotoPreview(list, index);
-  });
 
   override buildAppBar(): ReactNode {
     return <BaseAppBar title="发票详情" />;
@@ -131,18 +126,13 @@ export default class InvoiceDetailView extends BaseState {
         <NormalSectionView title="快递单号" content={invoice.expressNum ?? ""} />
         <NormalSectionView title="发票号码" content={invoice.invoiceNum ?? ""} />
         <NormalSectionView title="发票图片" content="" showDivider={false} />
-        <div className="inv-images" data-role="invoice-images">
-          {images.map((url, i) => (
-            <SingleNetworkImage
-              // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be listed twice
-              key={i}
-              url={url}
-              size={sw(60)}
-              placeholder="ic_img_holder_small"
-              onTap={() => this.preview(images, i)}
-            />
-          ))}
-        </div>
+        <PhotoStrip
+          className="inv-images"
+          data-role="invoice-images"
+          urls={images}
+          size={sw(60)}
+          onOpen={(list, i) => void this.routeService.pushPhotoPreview(list, i)}
+        />
       </div>
     );
   }

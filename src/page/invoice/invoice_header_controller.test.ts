@@ -1,11 +1,12 @@
 import { waitFor } from "@testing-library/react";
-import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AddressInfoModel } from "@/models/address_info_model";
 import { InvoiceHeaderModel } from "@/models/invoice_header_model";
 import { BASE, setUpNetTests } from "@/net/net_testing";
+import { recordToasts } from "@/util/toast_testing";
 import { isLoadingShown } from "@/util/toast_util";
+import { type HeaderSave, recordHeaderSaves } from "./header_saves.test-data";
 import { InvoiceHeaderController } from "./invoice_header_controller";
 
 const env = setUpNetTests();
@@ -28,12 +29,8 @@ const OTHER_ADDRESS = address({
 
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
   vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(Toast, "show").mockImplementation((p) => {
-    toasts.push(String(typeof p === "string" ? p : p.content));
-    return { close() {} };
-  });
+  toasts = recordToasts();
 });
 
 type Step = "receiver:default" | "receiver:other" | "toggle";
@@ -144,17 +141,9 @@ describe("saveBody", () => {
 });
 
 describe("addOrEditInvoiceHeader", () => {
-  let sent: { method: string; body: unknown }[];
+  let sent: HeaderSave[];
   beforeEach(() => {
-    sent = [];
-    const record = async ({ request }: { request: Request }) => {
-      sent.push({ method: request.method, body: await request.json() });
-      return HttpResponse.json({ code: 200, msg: "ok" });
-    };
-    env.server.use(
-      http.post(`${BASE}/system/app/invoiceRise`, record),
-      http.put(`${BASE}/system/app/invoiceRise`, record),
-    );
+    sent = recordHeaderSaves(env);
   });
 
   it("a failed check toasts and sends nothing", async () => {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestScope, renderPage } from "@/base/test_scope";
 import { setDeviceLocaleForTest } from "@/entrance/locale";
 import { BASE, setUpNetTests } from "@/net/net_testing";
 import { Routes } from "@/routes/route_names";
+import { recordToasts } from "@/util/toast_testing";
 import InvoiceHeaderListView, {
   DELETE_HEADER_QUESTION,
   HEADER_WITHOUT_ID_TEXT,
@@ -35,13 +35,9 @@ beforeEach(() => {
   rows = ROWS.map((r) => ({ ...r }));
   queries = [];
   deleted = [];
-  toasts = [];
   setDeviceLocaleForTest("zh-CN");
   vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(Toast, "show").mockImplementation((p) => {
-    toasts.push(String(typeof p === "string" ? p : p.content));
-    return { close() {} };
-  });
+  toasts = recordToasts();
   env.server.use(
     http.get(`${BASE}/system/app/invoiceRise/list`, ({ request }) => {
       queries.push(new URL(request.url).search);

@@ -7,13 +7,12 @@ import { BaseAppBar } from "@/base/base_app_bar";
 import { BaseListState } from "@/base/base_list_state";
 import type { InvoiceHeaderModel } from "@/models/invoice_header_model";
 import { Api } from "@/net/api";
-import { Colors } from "@/res/colors";
-import { divider10v, divider20v } from "@/res/dividers";
 import { Routes } from "@/routes/route_names";
-import { sp, sw } from "@/util/screen";
-import { StateColumn } from "@/widget/empty_state_widget";
+import { sw } from "@/util/screen";
+import { StateMessage } from "@/widget/empty_state_widget";
+import { fillColumn } from "@/widget/fill_column";
 import { confirmDelete, SwipeDeleteRow } from "@/widget/swipe_delete_row";
-import { NormalButton, SingleAssetImage } from "@/widget/widgets";
+import { SingleAssetImage } from "@/widget/widgets";
 import { InvoiceHeaderArgs, InvoiceHeaderListArgs, PICK_SOURCE } from "./invoice_rules";
 import "./invoice.css";
 
@@ -95,17 +94,11 @@ export default class InvoiceHeaderListView extends BaseListState<InvoiceHeaderMo
 
   override buildEmptyStateWidget(): ReactNode {
     return (
-      <StateColumn image="ic_state_empty_header">
-        {divider10v}
-        <span className="inh-empty-text">暂无发票抬头信息</span>
-        {divider20v}
-        <NormalButton
-          text="去添加"
-          onPressed={this.add}
-          textStyle={{ color: Colors.white, fontSize: sp(14) }}
-          minimumSize={{ width: sw(110), height: sw(30) }}
-        />
-      </StateColumn>
+      <StateMessage
+        image="ic_state_empty_header"
+        text="暂无发票抬头信息"
+        action={{ text: "去添加", onPressed: this.add }}
+      />
     );
   }
 
@@ -153,7 +146,7 @@ export default class InvoiceHeaderListView extends BaseListState<InvoiceHeaderMo
 
   buildContent(): ReactNode {
     return (
-      <div className="inh-list">
+      <div className={fillColumn("inh-list")}>
         {this.defaultRefreshContent({ enablePullDown: true, enablePullUp: false })}
       </div>
     );

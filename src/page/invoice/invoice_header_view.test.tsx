@@ -1,28 +1,20 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import shopping from "@/../mock/fixtures/shopping.json";
 import { createTestScope, renderPage } from "@/base/test_scope";
 import { AddressInfoModel } from "@/models/address_info_model";
 import { BASE, setUpNetTests } from "@/net/net_testing";
 import { Routes } from "@/routes/route_names";
+import { recordToasts } from "@/util/toast_testing";
+import { type HeaderSave, recordHeaderSaves } from "./header_saves.test-data";
 import InvoiceHeaderView from "./invoice_header_view";
 import { InvoiceHeaderArgs } from "./invoice_rules";
 
 const env = setUpNetTests();
 
-const HEADER_701 = {
-  id: 701,
-  userId: 1001,
-  riseType: 2,
-  taxIdNumber: "91110105MA01ABCD2X",
-  rise: "北京岚禾便民超市有限公司",
-  acceptName: "王建国",
-  telephone: "13811112222",
-  address: "北京市朝阳区望京西路48号,金隅国际C座底商102",
-  typeName: "公司",
-  addDef: "0",
-};
+// The sample company header, the shop's default one.
+const HEADER_701 = shopping.invoiceHeaders.find((h) => h.id === 701)!;
 const LI = {
   id: 502,
   name: "李秀英",
@@ -32,24 +24,12 @@ const LI = {
   addDef: "1",
 };
 
-let sent: { method: string; body: unknown }[];
+let sent: HeaderSave[];
 let toasts: string[];
 beforeEach(() => {
-  sent = [];
-  toasts = [];
   vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(Toast, "show").mockImplementation((p) => {
-    toasts.push(String(typeof p === "string" ? p : p.content));
-    return { close() {} };
-  });
-  const record = async ({ request }: { request: Request }) => {
-    sent.push({ method: request.method, body: await request.json() });
-    return HttpResponse.json({ code: 200, msg: "ok" });
-  };
-  env.server.use(
-    http.post(`${BASE}/system/app/invoiceRise`, record),
-    http.put(`${BASE}/system/app/invoiceRise`, record),
-  );
+  toasts = recordToasts();
+  sent = recordHeaderSaves(env);
 });
 
 async function openForm(args?: Record<string, unknown>) {

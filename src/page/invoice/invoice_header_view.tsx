@@ -11,12 +11,27 @@ import { InvoiceHeaderModel } from "@/models/invoice_header_model";
 import { Routes } from "@/routes/route_names";
 import { log } from "@/util/log";
 import { sw } from "@/util/screen";
+import { fillColumn } from "@/widget/fill_column";
 import { FormRow } from "@/widget/form_row";
-import { TextField } from "@/widget/text_field";
+import { type TextEditingController, TextField } from "@/widget/text_field";
 import { NormalButton, SingleAssetImage } from "@/widget/widgets";
 import { InvoiceHeaderController } from "./invoice_header_controller";
 import { InvoiceHeaderArgs, recordFromArgs } from "./invoice_rules";
 import "./invoice.css";
+
+/** A row of a one-line field, right-aligned, labelled by its title. */
+function textRow(
+  title: string,
+  controller: TextEditingController,
+  hint: string,
+  row: { divider: boolean; className?: string },
+): ReactNode {
+  return (
+    <FormRow title={title} divider={row.divider} className={row.className}>
+      <TextField aria-label={title} controller={controller} hint={hint} align="right" />
+    </FormRow>
+  );
+}
 
 export default class InvoiceHeaderView extends BaseControllerState<InvoiceHeaderController> {
   provideController(): InvoiceHeaderController {
@@ -47,7 +62,7 @@ export default class InvoiceHeaderView extends BaseControllerState<InvoiceHeader
 
   buildContent(): ReactNode {
     return (
-      <div className="inh-form">
+      <div className={fillColumn("inh-form")}>
         <StreamBuilder<boolean>
           stream={this.controller.typeStream.stream}
           initialData={true}
@@ -93,23 +108,12 @@ export default class InvoiceHeaderView extends BaseControllerState<InvoiceHeader
             {this.typeOption("公司", !personal)}
           </span>
         </FormRow>
-        <FormRow title="发票抬头" divider={!personal}>
-          <TextField
-            aria-label="发票抬头"
-            controller={c.riseController}
-            hint="请输入抬头名称"
-            align="right"
-          />
-        </FormRow>
+        {textRow("发票抬头", c.riseController, "请输入抬头名称", { divider: !personal })}
         {/* Hidden for a personal header; its text stays for a switch back. */}
-        <FormRow title="发票税号" divider={false} className={personal ? "inh-hidden" : undefined}>
-          <TextField
-            aria-label="发票税号"
-            controller={c.taxIdController}
-            hint="请填写纳税人识别号"
-            align="right"
-          />
-        </FormRow>
+        {textRow("发票税号", c.taxIdController, "请填写纳税人识别号", {
+          divider: false,
+          className: personal ? "inh-hidden" : undefined,
+        })}
       </div>
     );
   }

@@ -8,6 +8,7 @@ import { Routes } from "@/routes/route_names";
 import { formatPrice } from "@/util/price_util";
 import { sw } from "@/util/screen";
 import { shakeClick } from "@/util/shake_click";
+import { fillColumn } from "@/widget/fill_column";
 import { SingleAssetImage } from "@/widget/widgets";
 import { InvoiceDetailArgs, invoiceStatusText } from "./invoice_rules";
 import "./invoice.css";
@@ -39,7 +40,7 @@ export class InvoiceListView extends BaseListState<InvoiceInfoModel, InvoiceList
 
   buildContent(): ReactNode {
     return (
-      <div className="inv-page" data-role="invoice-list" data-status={this.props.status}>
+      <div className={fillColumn("inv-page")} data-role="invoice-list" data-status={this.props.status}>
         {this.defaultRefreshContent({ enablePullDown: true, enablePullUp: true })}
       </div>
     );

@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
 import { createRef } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestScope, renderPage } from "@/base/test_scope";
 import { BASE, setUpNetTests } from "@/net/net_testing";
 import { Routes } from "@/routes/route_names";
+import { recordToasts } from "@/util/toast_testing";
 import MessageCenterView from "./message_center_view";
 import { messageTypeLook } from "./message_types";
 
@@ -21,11 +21,7 @@ beforeEach(() => {
   readAlls = 0;
   readAllAnswer = () => HttpResponse.json({ code: 200, msg: "ok", data: null });
   vi.spyOn(console, "log").mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(Toast, "show").mockImplementation((p) => {
-    toasts.push(String(typeof p === "string" ? p : p.content));
-    return { close() {} };
-  });
+  toasts = recordToasts();
   env.server.use(
     http.get(`${BASE}/system/message/list`, ({ request }) => {
       const query = new URL(request.url).searchParams;

@@ -5,10 +5,9 @@ import { BaseAppBar } from "@/base/base_app_bar";
 import { BaseListState, type ListPadding } from "@/base/base_list_state";
 import { Api } from "@/net/api";
 import type { MessageModel } from "@/page/settings/model/message_model";
-import { divider10v } from "@/res/dividers";
-import { txtGary12Style } from "@/res/styles";
 import { sw } from "@/util/screen";
-import { StateColumn } from "@/widget/empty_state_widget";
+import { StateMessage } from "@/widget/empty_state_widget";
+import { fillColumn } from "@/widget/fill_column";
 import { SingleAssetImage } from "@/widget/widgets";
 import { messageTypeLook } from "./message_types";
 import "./message.css";
@@ -33,7 +32,7 @@ export default class MessageCenterView extends BaseListState<MessageModel> {
 
   buildContent(): ReactNode {
     return (
-      <div className="msg-page">
+      <div className={fillColumn("msg-page")}>
         {this.defaultRefreshContent({ enablePullDown: true, enablePullUp: true })}
       </div>
     );
@@ -44,12 +43,7 @@ export default class MessageCenterView extends BaseListState<MessageModel> {
   }
 
   override buildEmptyStateWidget(): ReactNode {
-    return (
-      <StateColumn image="ic_state_empty_message">
-        {divider10v}
-        <span style={txtGary12Style}>当前暂无消息</span>
-      </StateColumn>
-    );
+    return <StateMessage image="ic_state_empty_message" text="当前暂无消息" />;
   }
 
   override section(message: MessageModel): ReactNode {

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestScope, renderPage } from "@/base/test_scope";
 import { BASE, setUpNetTests } from "@/net/net_testing";
 import { Routes } from "@/routes/route_names";
+import { recordToasts } from "@/util/toast_testing";
 import ActivityListView, { bannerStripBounds } from "./activity_list_view";
 import { AnnounceDetailArgs } from "./announce_args";
 import AnnounceDetailView from "./announce_detail_view";
@@ -17,11 +17,7 @@ let toasts: string[];
 beforeEach(() => {
   asked = 0;
   vi.spyOn(console, "log").mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(Toast, "show").mockImplementation((p) => {
-    toasts.push(String(typeof p === "string" ? p : p.content));
-    return { close() {} };
-  });
+  toasts = recordToasts();
   env.server.use(
     http.get(`${BASE}/festivals/app/reward/list`, () => {
       asked++;

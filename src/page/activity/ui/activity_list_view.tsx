@@ -13,6 +13,7 @@ import { runRequest } from "@/util/run_request";
 import { sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
 import { OnTap } from "@/util/tap_extension";
+import { fillColumn } from "@/widget/fill_column";
 import { SingleAssetImage, SingleNetworkImage } from "@/widget/widgets";
 import { handleActivityRoute } from "./activity_link";
 import "./activity.css";
@@ -77,7 +78,7 @@ export default class ActivityListView extends BaseState<object, ActivityListStat
     } as CSSProperties;
     const bottomGap = { height: SizeUtil.getPaddingBottom() + sw(5) };
     return (
-      <div className="act-page" data-role="activity-page">
+      <div className={fillColumn("act-page")} data-role="activity-page">
         {chosen?.background ? (
           <div className="act-background" data-role="background">
             <SingleNetworkImage
@@ -86,7 +87,7 @@ export default class ActivityListView extends BaseState<object, ActivityListStat
             />
           </div>
         ) : null}
-        <div className="act-layer">
+        <div className={fillColumn("act-layer")}>
           <BaseAppBar title="" />
           <OnTap className="act-free" onTap={() => this._handleRoute()} />
           {chosen?.pushType !== undefined && (

@@ -5,20 +5,21 @@ import type { ReactNode } from "react";
 import { BaseAppBar } from "@/base/base_app_bar";
 import { BaseState } from "@/base/base_state";
 import type { OverlayHandle, PageScope } from "@/platform/page_scope";
-import { Colors } from "@/res/colors";
 import { divider10v } from "@/res/dividers";
 import { txtBack14Style, txtBack14StyleBold, txtGary14Style } from "@/res/styles";
 import { Routes } from "@/routes/route_names";
 import { log } from "@/util/log";
-import { sp, sw } from "@/util/screen";
+import { sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
 import { OnTap } from "@/util/tap_extension";
-import { BottomSheet, sheetHeight } from "@/widget/bottom_sheet";
+import { sheetHeight } from "@/widget/bottom_sheet";
 import { showInputDialog, useFirstPress } from "@/widget/dialogs";
+import { fillColumn } from "@/widget/fill_column";
 import { FormRow } from "@/widget/form_row";
-import { SheetHeader } from "@/widget/sheet_header";
+import { SheetFrame, SheetHeader } from "@/widget/sheet_header";
 import { TextEditingController, TextField } from "@/widget/text_field";
 import { NormalButton, SingleAssetImage } from "@/widget/widgets";
+import { BottomOperation } from "./bottom_operation";
 import "./goods_manager.css";
 
 /** How many sample categories the category sheet lists. */
@@ -157,23 +158,18 @@ export default class AddGoodsView extends BaseState {
 
   private bottomOperation(): ReactNode {
     return (
-      <div className="gm-add-bottom" style={{ paddingBottom: sw(10) + SizeUtil.getPaddingBottom() }}>
-        <button type="button" className="gm-text-button" onClick={() => this.routeService.pop()}>
-          <span style={{ color: Colors.brand, fontSize: sp(14) }}>取消</span>
-        </button>
-        <div className="gm-add-bottom-main">
-          <NormalButton
-            text="下一步"
-            onPressed={() => void this.routeService.pushNamed(Routes.editGoodsSpecs)}
-          />
-        </div>
-      </div>
+      <BottomOperation text="取消" onText={() => this.routeService.pop()}>
+        <NormalButton
+          text="下一步"
+          onPressed={() => void this.routeService.pushNamed(Routes.editGoodsSpecs)}
+        />
+      </BottomOperation>
     );
   }
 
   buildContent(): ReactNode {
     return (
-      <div className="gm-add">
+      <div className={fillColumn("gm-add")}>
         <div className="gm-add-scroll">{this.formContent()}</div>
         {this.bottomOperation()}
       </div>
@@ -181,20 +177,21 @@ export default class AddGoodsView extends BaseState {
   }
 }
 
-const sheetBody = () => ({
-  background: Colors.white,
-  borderTopLeftRadius: sw(15),
-  borderTopRightRadius: sw(15),
-  display: "flex",
-  flexDirection: "column" as const,
-});
+/** The sheets' "确定" at their foot: it closes the sheet without a result. */
+function SheetConfirm({ onPressed }: { onPressed: () => void }) {
+  return (
+    <div className="gm-sheet-button" style={{ paddingBottom: sw(15) + SizeUtil.getPaddingBottom() }}>
+      <NormalButton text="确定" onPressed={onPressed} />
+    </div>
+  );
+}
 
 /** "选择分类": forty sample categories; a row closes the sheet with its index. */
 function CategorySheet({ handle }: { handle: OverlayHandle }) {
   const once = useFirstPress(handle);
   const close = once(() => handle.close());
   return (
-    <BottomSheet onMaskClick={close} bodyStyle={{ ...sheetBody(), height: sheetHeight() }}>
+    <SheetFrame handle={handle} style={{ height: sheetHeight() }}>
       <SheetHeader title="选择分类" onClose={close} />
       <div className="gm-sheet-list" data-role="category-list">
         {Array.from({ length: SAMPLE_CATEGORY_COUNT }, (_, i) => (
@@ -205,10 +202,8 @@ function CategorySheet({ handle }: { handle: OverlayHandle }) {
           </OnTap>
         ))}
       </div>
-      <div className="gm-sheet-button" style={{ paddingBottom: sw(15) + SizeUtil.getPaddingBottom() }}>
-        <NormalButton text="确定" onPressed={close} />
-      </div>
-    </BottomSheet>
+      <SheetConfirm onPressed={close} />
+    </SheetFrame>
   );
 }
 
@@ -217,7 +212,7 @@ function StockSheet({ handle, scope }: { handle: OverlayHandle; scope: PageScope
   const once = useFirstPress(handle);
   const close = once(() => handle.close());
   return (
-    <BottomSheet onMaskClick={close} bodyStyle={sheetBody()}>
+    <SheetFrame handle={handle}>
       <SheetHeader title="选择库存" onClose={close} />
       {divider10v}
       <div className="gm-sheet-row">
@@ -232,9 +227,7 @@ function StockSheet({ handle, scope }: { handle: OverlayHandle; scope: PageScope
         <SingleAssetImage name="ic_btnsel" imgSize={sw(20)} />
       </div>
       <div style={{ height: sw(100), flex: "none" }} />
-      <div className="gm-sheet-button" style={{ paddingBottom: sw(15) + SizeUtil.getPaddingBottom() }}>
-        <NormalButton text="确定" onPressed={close} />
-      </div>
-    </BottomSheet>
+      <SheetConfirm onPressed={close} />
+    </SheetFrame>
   );
 }

@@ -7,9 +7,12 @@ import { Colors } from "@/res/colors";
 import { divider10v, divider15v } from "@/res/dividers";
 import { txtBack14Style, txtBack14StyleBold, txtGary12Style } from "@/res/styles";
 import { sp, sw } from "@/util/screen";
-import { SizeUtil } from "@/util/size_util";
+import { BarTextAction } from "@/widget/bar_text_action";
 import { DashLine } from "@/widget/dashedline";
+import { fillColumn } from "@/widget/fill_column";
+import { PlainButton } from "@/widget/plain_button";
 import { NormalButton, SingleAssetImage } from "@/widget/widgets";
+import { BottomOperation } from "./bottom_operation";
 import "./goods_manager.css";
 
 /** How many specification blocks, and option rows per block, the page shows. */
@@ -32,6 +35,27 @@ function SmallButton({ text, chosen, outline }: { text: string; chosen: boolean;
   );
 }
 
+/** A line of a block: its label at the start, `end` at the end. */
+function specLine(label: string, end: ReactNode): ReactNode {
+  return (
+    <div className="gm-spec-line">
+      <span style={txtBack14Style}>{label}</span>
+      <span className="gm-spec-line-end">{end}</span>
+    </div>
+  );
+}
+
+/** A line of two choices, the second shown as chosen; neither reacts. */
+function choiceLine(label: string, other: string, chosen: string): ReactNode {
+  return specLine(
+    label,
+    <>
+      <SmallButton text={other} chosen={false} />
+      <SmallButton text={chosen} chosen />
+    </>,
+  );
+}
+
 export default class EditGoodsSpecsView extends BaseState {
   override needGradient(): boolean {
     return false;
@@ -41,11 +65,7 @@ export default class EditGoodsSpecsView extends BaseState {
     return (
       <BaseAppBar
         title="商品新增"
-        actions={[
-          <button key="preview" type="button" className="gm-text-button" onClick={nothing}>
-            <span style={txtBack14Style}>页面预览</span>
-          </button>,
-        ]}
+        actions={[<BarTextAction key="preview" text="页面预览" onTap={nothing} />]}
       />
     );
   }
@@ -73,27 +93,15 @@ export default class EditGoodsSpecsView extends BaseState {
           <SingleAssetImage name="ic_address_edit" imgSize={sw(16)} />
         </div>
         <DashLine color={Colors.line} count={44} />
-        <div className="gm-spec-line">
-          <span style={txtBack14Style}>排序</span>
-          <span className="gm-spec-line-end">
+        {specLine(
+          "排序",
+          <>
             <SingleAssetImage name="ic_order_down" imgSize={sw(18)} />
             <SingleAssetImage name="ic_order_up" imgSize={sw(18)} />
-          </span>
-        </div>
-        <div className="gm-spec-line">
-          <span style={txtBack14Style}>复选类型</span>
-          <span className="gm-spec-line-end">
-            <SmallButton text="单选" chosen={false} />
-            <SmallButton text="多选" chosen />
-          </span>
-        </div>
-        <div className="gm-spec-line">
-          <span style={txtBack14Style}>选择类型</span>
-          <span className="gm-spec-line-end">
-            <SmallButton text="非必选" chosen={false} />
-            <SmallButton text="必选" chosen />
-          </span>
-        </div>
+          </>,
+        )}
+        {choiceLine("复选类型", "单选", "多选")}
+        {choiceLine("选择类型", "非必选", "必选")}
         <span style={txtBack14Style}>排序</span>
         <div className="gm-spec-options">
           {Array.from({ length: SPEC_OPTIONS }, (_, i) => (
@@ -110,26 +118,23 @@ export default class EditGoodsSpecsView extends BaseState {
 
   private bottomOperation(): ReactNode {
     return (
-      <div className="gm-add-bottom" style={{ paddingBottom: sw(10) + SizeUtil.getPaddingBottom() }}>
-        <button type="button" className="gm-text-button" onClick={() => this.routeService.pop()}>
-          <span style={{ color: Colors.brand, fontSize: sp(14) }}>上一步</span>
-        </button>
-        <div className="gm-add-bottom-main gm-spec-bottom-buttons">
+      <BottomOperation text="上一步" onText={() => this.routeService.pop()}>
+        <div className="gm-spec-bottom-buttons">
           <NormalButton text="上架" onPressed={nothing} />
           <NormalButton text="保存" onPressed={nothing} />
         </div>
-      </div>
+      </BottomOperation>
     );
   }
 
   buildContent(): ReactNode {
     return (
-      <div className="gm-add">
+      <div className={fillColumn("gm-add")}>
         <div className="gm-add-heading gm-spec-heading">
           <span style={txtBack14StyleBold}>商品基本信息</span>
-          <button type="button" className="gm-text-button" onClick={nothing}>
+          <PlainButton className="gm-text-button" onClick={nothing}>
             <span style={{ color: Colors.brand, fontSize: sp(14) }}>新增规格项</span>
-          </button>
+          </PlainButton>
         </div>
         <div className="gm-add-scroll">
           {Array.from({ length: SPEC_BLOCKS }, (_, i) => (

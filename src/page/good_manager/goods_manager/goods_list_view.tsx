@@ -87,7 +87,9 @@ function SampleGoodsRow({ index }: { index: number }) {
       <div className="gm-goods-picture" />
       <div className="gm-goods-lines">
         <span style={{ color: Colors.text, fontSize: sp(14) }}>{`西瓜${index}`}</span>
-        <span style={txtGary12Style}>{"月售 144    库存 350"}</span>
+        <span className="gm-goods-sales" style={txtGary12Style} data-role="goods-sales">
+          {"月售 144    库存 350"}
+        </span>
         <span className="gm-goods-price">
           <PriceView price={101} />
           <span className="gm-goods-former-price">¥12.8</span>

@@ -10,6 +10,7 @@ import { Colors } from "@/res/colors";
 import { Routes } from "@/routes/route_names";
 import { runRequest } from "@/util/run_request";
 import { sw } from "@/util/screen";
+import { fillColumn } from "@/widget/fill_column";
 import { TabPages } from "@/widget/tab_pages";
 import { SingleAssetImage } from "@/widget/widgets";
 import GoodsListView from "./goods_list_view";
@@ -74,7 +75,7 @@ export default class GoodsManagerHomeView extends BaseState<GoodsManagerHomeView
 
   buildContent(): ReactNode {
     return (
-      <div className="gm-goods-home">
+      <div className={fillColumn("gm-goods-home")}>
         <StreamBuilder<GoodsManageTabModel[]>
           stream={this.tabsController.stream}
           initialData={[]}

@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import { BaseAppBar } from "@/base/base_app_bar";
 import { BaseState } from "@/base/base_state";
 import { Colors } from "@/res/colors";
+import { fillColumn } from "@/widget/fill_column";
 import { TabPages } from "@/widget/tab_pages";
 import GoodManagerOrderView from "./good_manager_order_view";
 import "./order.css";
@@ -18,7 +19,7 @@ export default class GoodManagerOrderCantainer extends BaseState {
 
   buildContent(): ReactNode {
     return (
-      <div className="gm-order-container">
+      <div className={fillColumn("gm-order-container")}>
         <TabPages
           pages={ORDER_TABS.map((label) => ({ label, body: <GoodManagerOrderView /> }))}
           scrollable

@@ -94,7 +94,7 @@ function MoneyItem({ left, right, style }: { left: string; right: string; style?
     <CommonItem
       leftText={left}
       rightText={right}
-      height={25}
+      height={sw(25)}
       showArrow={false}
       enableDivider={false}
       leftTextStyle={style === "fee" ? fee : undefined}

@@ -17,7 +17,7 @@ import { formatPrice } from "@/util/price_util";
 import { runRequest } from "@/util/run_request";
 import { sw } from "@/util/screen";
 import { showToast } from "@/util/toast_util";
-import { BARE_BUTTON } from "@/widget/small_buttons";
+import { PlainButton } from "@/widget/plain_button";
 import { drawableStartText, NormalButton, SingleAssetImage } from "@/widget/widgets";
 import { RefundOperatorArgs, RefundOperatorDetailArgs, RefundOperatorHistoryArgs } from "./operator_args";
 import {
@@ -63,15 +63,14 @@ export default class RefundOperatorView extends OperatorListState<OperatorRefund
 
   protected override actions(): ReactNode[] {
     return [
-      <button
+      <PlainButton
         key="history"
-        type="button"
-        className={`${BARE_BUTTON} op-history-action`}
+        className="op-history-action"
         data-role="history"
         onClick={() => this.openHistory()}
       >
         {drawableStartText("ic_history", "历史", { imgSize: 20, textStyle: txtBack12Style })}
-      </button>,
+      </PlainButton>,
     ];
   }
 

@@ -14,7 +14,7 @@ import { formatPrice } from "@/util/price_util";
 import { sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
 import { OrderLine } from "@/widget/order_goods";
-import { BARE_BUTTON } from "@/widget/small_buttons";
+import { PlainButton } from "@/widget/plain_button";
 import { UploadStrip } from "@/widget/upload_strip";
 import { SingleAssetImage } from "@/widget/widgets";
 import { OrderPartRefundApplyController, orderIdOf } from "./order_part_refund_apply_controller";
@@ -42,15 +42,14 @@ export function firstRecordText(line: DetailResponseList): string {
 
 function StepIcon(props: { icon: string; label: string; disabled?: boolean; onTap?: () => void }) {
   return (
-    <button
-      type="button"
-      className={`${BARE_BUTTON} refund-step`}
+    <PlainButton
+      className="refund-step"
       aria-label={props.label}
       disabled={props.disabled}
       onClick={props.onTap}
     >
       <SingleAssetImage name={props.icon} style={{ width: "100%", height: "100%" }} />
-    </button>
+    </PlainButton>
   );
 }
 
@@ -125,13 +124,9 @@ export default class OrderPartRefundApplyView extends BaseControllerState<OrderP
       <RefundCard role="refund-goods">
         <div className="refund-card-head">
           <span className="refund-title">退款商品</span>
-          <button
-            type="button"
-            className={`${BARE_BUTTON} refund-all`}
-            onClick={() => this.controller.selectedAll()}
-          >
+          <PlainButton className="refund-all" onClick={() => this.controller.selectedAll()}>
             {ALL_TEXT}
-          </button>
+          </PlainButton>
         </div>
         <div className="refund-lines">{lines.map((line, i) => this.goodsRow(line, i))}</div>
       </RefundCard>

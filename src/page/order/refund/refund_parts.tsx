@@ -2,7 +2,8 @@
 // chips, the free-text reason and the "申请退款" button.
 import type { MouseEvent, ReactNode } from "react";
 import { sw } from "@/util/screen";
-import { BARE_BUTTON, FilledButton } from "@/widget/small_buttons";
+import { PlainButton } from "@/widget/plain_button";
+import { FilledButton } from "@/widget/small_buttons";
 import { type TextEditingController, TextField } from "@/widget/text_field";
 import "./refund.css";
 
@@ -60,18 +61,17 @@ export function ReasonChips(props: {
   return (
     <div className="refund-chips">
       {props.chips.map((chip, i) => (
-        <button
+        <PlainButton
           // biome-ignore lint/suspicious/noArrayIndexKey: the chips follow the reason list
           key={i}
-          type="button"
-          className={`${BARE_BUTTON} refund-chip`}
+          className="refund-chip"
           data-chosen={chip.chosen ? "true" : "false"}
           aria-pressed={chip.chosen}
           onMouseDown={hold}
           onClick={() => props.onTap(i)}
         >
           {chip.label}
-        </button>
+        </PlainButton>
       ))}
     </div>
   );

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestScope, renderPage } from "@/base/test_scope";
 import { BASE, setUpNetTests } from "@/net/net_testing";
 import { HostRoutes, Routes } from "@/routes/route_names";
+import { recordToasts } from "@/util/toast_testing";
 import AboutUsView from "./about_us_view";
 
 const env = setUpNetTests({ prefs: { token: "t" } });
@@ -14,7 +14,6 @@ let bodies: unknown[];
 let toasts: string[];
 beforeEach(() => {
   bodies = [];
-  toasts = [];
   config = () =>
     HttpResponse.json({
       code: 200,
@@ -25,10 +24,7 @@ beforeEach(() => {
       },
     });
   vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(Toast, "show").mockImplementation((p) => {
-    toasts.push(String(typeof p === "string" ? p : p.content));
-    return { close() {} };
-  });
+  toasts = recordToasts();
   env.server.use(
     http.post(`${BASE}/system/config/configKeys`, async ({ request }) => {
       bodies.push(await request.json());

@@ -14,6 +14,8 @@ import { HostRoutes } from "@/routes/route_names";
 import { runRequest } from "@/util/run_request";
 import { sw } from "@/util/screen";
 import { CommonItem } from "@/widget/common_item";
+import { fillColumn } from "@/widget/fill_column";
+import { PlainButton } from "@/widget/plain_button";
 import { SingleAssetImage } from "@/widget/widgets";
 import "./about_us.css";
 
@@ -23,6 +25,12 @@ export function aboutFooterLines(year: number): [string, string, string] {
 }
 
 type AgreementKey = "lhysAgreement" | "lhysPrivate";
+
+/** The two links under the rows: their titles and the configuration key of each page. */
+const AGREEMENTS: readonly { title: string; key: AgreementKey }[] = [
+  { title: "用户协议", key: "lhysAgreement" },
+  { title: "隐私政策", key: "lhysPrivate" },
+];
 
 export default class AboutUsView extends BaseState {
   readonly versionStream = this.own(new StreamController<string>());
@@ -49,7 +57,7 @@ export default class AboutUsView extends BaseState {
   buildContent(): ReactNode {
     const android = AppInfo.isAndroid();
     return (
-      <div className="about-page">
+      <div className={fillColumn("about-page")}>
         <div className="about-logo">
           <SingleAssetImage name="ic_logo_round" imgSize={sw(90)} />
         </div>
@@ -83,20 +91,11 @@ export default class AboutUsView extends BaseState {
         </div>
         <div className="about-flex" />
         <div className="about-links">
-          <button
-            type="button"
-            className="about-link"
-            onClick={() => this.openAgreement("用户协议", "lhysAgreement")}
-          >
-            用户协议
-          </button>
-          <button
-            type="button"
-            className="about-link"
-            onClick={() => this.openAgreement("隐私政策", "lhysPrivate")}
-          >
-            隐私政策
-          </button>
+          {AGREEMENTS.map(({ title, key }) => (
+            <PlainButton key={key} className="about-link" onClick={() => this.openAgreement(title, key)}>
+              {title}
+            </PlainButton>
+          ))}
         </div>
         <div className="about-footer" data-role="footer">
           {aboutFooterLines(new Date().getFullYear()).map((line) => (

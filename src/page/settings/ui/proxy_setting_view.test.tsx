@@ -1,21 +1,17 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { Toast } from "antd-mobile";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestScope, renderPage } from "@/base/test_scope";
 import { setUpNetTests } from "@/net/net_testing";
 import { Routes } from "@/routes/route_names";
 import { SpUtil } from "@/util/sp_util";
+import { recordToasts } from "@/util/toast_testing";
 import ProxySettingView, { PROXY_PREFS_KEY } from "./proxy_setting_view";
 
 const env = setUpNetTests();
 
 let toasts: string[];
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(Toast, "show").mockImplementation((p) => {
-    toasts.push(String(typeof p === "string" ? p : p.content));
-    return { close() {} };
-  });
+  toasts = recordToasts();
 });
 
 function open() {

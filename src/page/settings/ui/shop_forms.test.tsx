@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setScenario } from "@/../mock/scenarios";
 import { sampleState } from "@/../mock/state/store";
 import { recordSampleRequests, setUpSampleBackend } from "@/../mock/testing";
-import { createTestScope, renderPage } from "@/base/test_scope";
+import { closedOverlaysGone, createTestScope, renderPage } from "@/base/test_scope";
 import { DictDataModle } from "@/models/dict_data_modle";
 import { AreaInfoModel } from "@/page/settings/model/area_info_model";
 import { HostRoutes, Routes } from "@/routes/route_names";
@@ -214,11 +214,14 @@ describe("onboarding form", () => {
     expect(role("pick-店铺类型").textContent).toContain("旧名");
     fireEvent.click(role("pick-店铺类型"));
     await waitFor(() => expect(scope.overlays).toHaveLength(1));
-    fireEvent.click(screen.getByRole("button", { name: "确定" }));
+    // The wheel's bar is drawn once its sheet has come in.
+    fireEvent.click(await screen.findByRole("button", { name: "确定" }));
     expect(role("pick-店铺类型").textContent).toContain("生鲜超市");
+    // The first wheel, with its own "确定", has left before the second opens.
+    await closedOverlaysGone();
     fireEvent.click(role("pick-服务代码"));
     await waitFor(() => expect(scope.overlays).toHaveLength(1));
-    fireEvent.click(screen.getByRole("button", { name: "确定" }));
+    fireEvent.click(await screen.findByRole("button", { name: "确定" }));
     expect(role("pick-服务代码").textContent).toContain("酒仙桥片区");
   });
 

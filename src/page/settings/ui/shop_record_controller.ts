@@ -85,7 +85,7 @@ export abstract class ShopRecordController extends BaseController {
   }
 
   /** Takes the address and its position from the picked place; a key it lacks clears that field. */
-  protected applyPlace(place: PlaceMap): void {
+  applyPlace(place: PlaceMap): void {
     this.record.address = placeValue(place, "address");
     this.record.lat = placeValue(place, "lat");
     this.record.lng = placeValue(place, "lng");

@@ -4,7 +4,7 @@
 import type { ReactNode } from "react";
 import { BaseAppBar } from "@/base/base_app_bar";
 import { BaseListState } from "@/base/base_list_state";
-import { type AsyncSnapshot, StreamBuilder, StreamController } from "@/base/stream";
+import { type Stream, StreamBuilder, StreamController } from "@/base/stream";
 import { Api } from "@/net/api";
 import type { ConsumerRecordModel } from "@/page/settings/model/consumer_record_model";
 import { formatPrice } from "@/util/price_util";
@@ -12,8 +12,9 @@ import { runRequest } from "@/util/run_request";
 import { sw } from "@/util/screen";
 import { OnTap } from "@/util/tap_extension";
 import { showToast } from "@/util/toast_util";
+import { fillColumn } from "@/widget/fill_column";
 import { SingleAssetImage } from "@/widget/widgets";
-import { VipIcon } from "./vip_parts";
+import { VipColumn, VipIcon } from "./vip_parts";
 import { showVipRuleSheet } from "./vip_rule_sheet";
 import { discountOf, discountText, levelChange, monthLevelIcon, monthText, vipLevelIcon } from "./vip_texts";
 
@@ -29,6 +30,28 @@ export function headerValues(data: unknown): { levelIcon: string | undefined; di
     levelIcon: vipLevelIcon(map.memberLevelName),
     discount: discountText(discountOf(map.discount)),
   };
+}
+
+/** A text of the header: `prefix` and the stream's last text, or "--" before the first. */
+function HeaderText({
+  stream,
+  role,
+  prefix = "",
+}: {
+  stream: Stream<string>;
+  role: string;
+  prefix?: string;
+}) {
+  return (
+    <StreamBuilder<string>
+      stream={stream}
+      builder={(snap) => (
+        <div className="vip-value" data-role={role}>
+          {prefix + (snap.hasData ? (snap.data ?? "") : NO_VALUE)}
+        </div>
+      )}
+    />
+  );
 }
 
 export default class VipRecordView extends BaseListState<ConsumerRecordModel> {
@@ -69,9 +92,9 @@ export default class VipRecordView extends BaseListState<ConsumerRecordModel> {
 
   buildContent(): ReactNode {
     return (
-      <div className="vip-page">
+      <div className={fillColumn("vip-page")}>
         {this.buildHeader()}
-        <div className="vip-months-card">
+        <div className={fillColumn("vip-months-card")}>
           {this.defaultRefreshContent({ enablePullDown: true, enablePullUp: false })}
         </div>
       </div>
@@ -111,14 +134,16 @@ export default class VipRecordView extends BaseListState<ConsumerRecordModel> {
   // ---- header ----------------------------------------------------------------
 
   private buildHeader(): ReactNode {
-    const text = (snap: AsyncSnapshot<string>) => (snap.hasData ? (snap.data ?? "") : NO_VALUE);
     return (
       <div className="vip-dark-card vip-header" data-role="vip-header">
-        <div className="vip-column">
-          <OnTap className="vip-label vip-label-tap" onTap={() => void this.showVipDetail()}>
-            <span>会员等级</span>
-            <SingleAssetImage name="ic_question" imgSize={sw(16)} />
-          </OnTap>
+        <VipColumn
+          label={
+            <OnTap className="vip-label vip-label-tap" onTap={() => void this.showVipDetail()}>
+              <span>会员等级</span>
+              <SingleAssetImage name="ic_question" imgSize={sw(16)} />
+            </OnTap>
+          }
+        >
           <StreamBuilder<string | undefined>
             stream={this.levelIconController.stream}
             builder={(snap) => (
@@ -127,29 +152,13 @@ export default class VipRecordView extends BaseListState<ConsumerRecordModel> {
               </div>
             )}
           />
-        </div>
-        <div className="vip-column">
-          <span className="vip-label">享受折扣</span>
-          <StreamBuilder<string>
-            stream={this.discountController.stream}
-            builder={(snap) => (
-              <div className="vip-value" data-role="vip-discount">
-                {text(snap)}
-              </div>
-            )}
-          />
-        </div>
-        <div className="vip-column">
-          <span className="vip-label">本月消费</span>
-          <StreamBuilder<string>
-            stream={this.monthAmountController.stream}
-            builder={(snap) => (
-              <div className="vip-value" data-role="vip-month-amount">
-                {`¥${text(snap)}`}
-              </div>
-            )}
-          />
-        </div>
+        </VipColumn>
+        <VipColumn label="享受折扣">
+          <HeaderText stream={this.discountController.stream} role="vip-discount" />
+        </VipColumn>
+        <VipColumn label="本月消费">
+          <HeaderText stream={this.monthAmountController.stream} role="vip-month-amount" prefix="¥" />
+        </VipColumn>
       </div>
     );
   }

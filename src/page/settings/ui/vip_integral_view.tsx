@@ -9,9 +9,11 @@ import { Api } from "@/net/api";
 import type { Records } from "@/page/settings/model/records";
 import type { VipIntegralListModel } from "@/page/settings/model/vip_integral_list_model";
 import type { VipIntegralPearlModel } from "@/page/settings/model/vip_integral_pearl_model";
+import { fillColumn } from "@/widget/fill_column";
 import { type IndexPath, ListViewGroupHandler } from "@/widget/list_view_group_handler";
 import { type MonthGroup, mergeList } from "./integral_groups";
 import { VipIntegralController } from "./vip_integral_controller";
+import { VipColumn } from "./vip_parts";
 import "./vip.css";
 
 /** The points of an entry: "+counts" for a gain (status "0"), "-counts" for anything else. */
@@ -38,12 +40,12 @@ export default class VipIntegralView extends BaseListState<VipIntegralListModel>
 
   buildContent(): ReactNode {
     return (
-      <div className="vip-page">
+      <div className={fillColumn("vip-page")}>
         <StreamBuilder<VipIntegralPearlModel>
           stream={this.controller.pearlController.stream}
           builder={(snap) => (snap.data ? <BalanceCard pearl={snap.data} /> : null)}
         />
-        <div className="vip-statement">
+        <div className={fillColumn("vip-statement")}>
           {this.defaultRefreshContent({ enablePullDown: false, enablePullUp: true })}
         </div>
       </div>
@@ -76,18 +78,16 @@ export default class VipIntegralView extends BaseListState<VipIntegralListModel>
 function BalanceCard({ pearl }: { pearl: VipIntegralPearlModel }) {
   return (
     <div className="vip-dark-card vip-balance" data-role="vip-balance">
-      <div className="vip-column">
-        <span className="vip-label">岚贝余额</span>
+      <VipColumn label="岚贝余额">
         <span className="vip-balance-number" data-role="vip-surplus">
           {pearl.surplus ?? 0}
         </span>
-      </div>
-      <div className="vip-column">
-        <span className="vip-label">本月将过期</span>
+      </VipColumn>
+      <VipColumn label="本月将过期">
         <span className="vip-balance-number" data-role="vip-expired">
           {pearl.expired ?? 0}
         </span>
-      </div>
+      </VipColumn>
     </div>
   );
 }

@@ -4,9 +4,8 @@ import type { VipRuleModel } from "@/page/settings/model/vip_rule_model";
 import type { OverlayHandle, PageScope } from "@/platform/page_scope";
 import { sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
-import { BottomSheet } from "@/widget/bottom_sheet";
-import { useFirstPress } from "@/widget/dialogs";
-import { SingleAssetImage } from "@/widget/widgets";
+import { useFirstPress } from "@/widget/first_press";
+import { SheetFrame, SheetHeader } from "@/widget/sheet_header";
 import { VipIcon } from "./vip_parts";
 import { discountText, ruleLevelIcon, ruleRangeText } from "./vip_texts";
 
@@ -20,25 +19,10 @@ export function ruleSheetHeight(): number {
 
 function VipRuleSheet({ handle, rules }: { handle: OverlayHandle; rules: readonly VipRuleModel[] }) {
   const once = useFirstPress(handle);
-  const close = once(() => handle.close());
   return (
-    <BottomSheet
-      onMaskClick={close}
-      bodyStyle={{
-        height: ruleSheetHeight(),
-        background: "#FFFFFF",
-        borderTopLeftRadius: sw(10),
-        borderTopRightRadius: sw(10),
-        overflow: "hidden",
-      }}
-    >
+    <SheetFrame handle={handle} radius={sw(10)} style={{ height: ruleSheetHeight(), overflow: "hidden" }}>
       <div className="vip-rule-sheet" data-role="vip-rule-sheet">
-        <div className="vip-rule-title-row">
-          <span className="vip-rule-title">{RULE_SHEET_TITLE}</span>
-          <button type="button" className="vip-rule-close" aria-label="关闭" onClick={close}>
-            <SingleAssetImage name="ic_close" imgSize={sw(20)} />
-          </button>
-        </div>
+        <SheetHeader title={RULE_SHEET_TITLE} onClose={once(() => handle.close())} />
         <div className="vip-rule-scroll">
           <table className="vip-rule-table">
             <thead>
@@ -68,7 +52,7 @@ function VipRuleSheet({ handle, rules }: { handle: OverlayHandle; rules: readonl
           <div style={{ height: SizeUtil.getPaddingBottom() + sw(10) }} />
         </div>
       </div>
-    </BottomSheet>
+    </SheetFrame>
   );
 }
 
