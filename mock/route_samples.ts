@@ -17,6 +17,12 @@ function invoiceMap(id: number): ArgsMap {
   return structuredClone(found);
 }
 
+function addressText(id: number): string {
+  const found = (shopping.addresses as ArgsMap[]).find((a) => a.id === id);
+  if (!found) throw new Error(`no sample address ${id}`);
+  return JSON.stringify(found);
+}
+
 function invoiceHeaderMap(id: number): ArgsMap {
   const found = (shopping.invoiceHeaders as ArgsMap[]).find((h) => h.id === id);
   if (!found) throw new Error(`no sample invoice header ${id}`);
@@ -30,7 +36,7 @@ function invoiceHeaderMap(id: number): ArgsMap {
 export function routeSamples(): Record<string, (ArgsMap | undefined)[]> {
   return {
     "/page/good_detail": [{ goodId: 12 }, { goodId: 49 }, { goodId: 47 }],
-    "/page/addAddress": [undefined],
+    "/page/addAddress": [undefined, { model: addressText(501) }],
     "/page/addressListView": [undefined, { source: "pay" }],
     "/page/search": [undefined],
     "/page/searchResult": [{ keyword: "香蕉" }, { keyword: "番茄" }],

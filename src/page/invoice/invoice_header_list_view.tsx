@@ -2,6 +2,7 @@
 // header form and deleted by sliding them to the left. Opened with a "source"
 // the rows show radio marks; with the source "pay" a tap on a row closes the
 // page with that header's map.
+
 import type { ReactNode } from "react";
 import { BaseAppBar } from "@/base/base_app_bar";
 import { BaseListState } from "@/base/base_list_state";
@@ -10,6 +11,7 @@ import { Api } from "@/net/api";
 import { Colors } from "@/res/colors";
 import { divider10v, divider20v } from "@/res/dividers";
 import { Routes } from "@/routes/route_names";
+import { intArgument } from "@/util/number_util";
 import { sp, sw } from "@/util/screen";
 import { StateColumn } from "@/widget/empty_state_widget";
 import { confirmDelete, SwipeDeleteRow } from "@/widget/swipe_delete_row";
@@ -38,9 +40,8 @@ export default class InvoiceHeaderListView extends BaseListState<InvoiceHeaderMo
   override onPostFrame(): void {
     const args = this.getArguments();
     const source = args?.[InvoiceHeaderListArgs.source];
-    const id = args?.[InvoiceHeaderListArgs.id];
     this.source = typeof source === "string" ? source : undefined;
-    this.chosenId = typeof id === "number" ? id : undefined;
+    this.chosenId = intArgument(args, InvoiceHeaderListArgs.id);
     super.onPostFrame();
   }
 

@@ -1,6 +1,7 @@
 // The end of a payment: whether the shop's own payment succeeded or failed, or
 // that it was handed to the community operator. Opening it makes the open order
 // lists reload; "查看订单" leads to the order in place of this page.
+
 import type { ReactNode } from "react";
 import { ResultHeadline, ResultPageState } from "@/base/result_page_state";
 import type { ArgsMap } from "@/platform/host";
@@ -8,6 +9,7 @@ import { Colors } from "@/res/colors";
 import { txtGary14Style } from "@/res/styles";
 import { Routes } from "@/routes/route_names";
 import { log } from "@/util/log";
+import { intArgument } from "@/util/number_util";
 import { sw } from "@/util/screen";
 import { NormalButton } from "@/widget/widgets";
 import { OrderListRefresh } from "./order_list_refresh";
@@ -43,8 +45,7 @@ export function payResultLook(args: ArgsMap | undefined): PayResultLook {
 
 /** The order id "查看订单" opens: a whole number, else none. */
 export function resultOrderId(args: ArgsMap | undefined): number | undefined {
-  const id = args?.[PayResultArgs.id];
-  return typeof id === "number" && Number.isInteger(id) ? id : undefined;
+  return intArgument(args, PayResultArgs.id);
 }
 
 export default class OrderPayResultView extends ResultPageState {

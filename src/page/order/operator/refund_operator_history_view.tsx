@@ -2,6 +2,7 @@
 // orders them; a card opens the repayment's detail. A withdrawal on a detail
 // reaches this page through "refreshOperatorHistory" (closing the detail does
 // not reload it).
+
 import type { ReactNode } from "react";
 import { BaseAppBar } from "@/base/base_app_bar";
 import { BaseListState, type ListPadding } from "@/base/base_list_state";
@@ -12,6 +13,7 @@ import { Colors } from "@/res/colors";
 import { txtBack12Style, txtBack14StyleBold } from "@/res/styles";
 import { Routes } from "@/routes/route_names";
 import { DateUtil } from "@/util/date_util";
+import { intArgument } from "@/util/number_util";
 import { sw } from "@/util/screen";
 import { OnTap } from "@/util/tap_extension";
 import { RefundOperatorDetailArgs, RefundOperatorHistoryArgs } from "./operator_args";
@@ -37,7 +39,7 @@ export default class RefundOperatorHistoryView extends BaseListState<OperatorRef
   }
 
   getData(page: number): Promise<OperatorRefundHistoryModel[]> {
-    const userId = this.getArguments()?.[RefundOperatorHistoryArgs.userId];
+    const userId = intArgument(this.getArguments(), RefundOperatorHistoryArgs.userId);
     return Api.instance.getOperatorRefundHistory({ ...this.configPageMap(page), userId });
   }
 
