@@ -23,7 +23,14 @@ declare global {
       emit(name: string, args?: ArgsMap): void;
       setPrefs(values: { token?: string | null; dept?: string | null }): Promise<void>;
       /** Switches a failure scenario of the sample backend on for one operation, or off with null. */
-      setScenario(operation: string, kind: string | null): void;
+      setScenario(operation: string, kind: string | null, opts?: { msg?: string; delayMs?: number }): void;
+      /**
+       * The sample backend's poisoned mode for every operation's successful answers:
+       * true or "texts" (hostile texts and addresses), "kinds" (wrong kinds, null, missing), false off.
+       */
+      setPoisoned(on: boolean | "texts" | "kinds"): void;
+      /** The sample backend back to its seeded data, with every scenario and the poisoned mode off. */
+      resetBackend(): void;
       /** The host's local file at the path read as UTF-8 text; null when there is none. */
       readFile(path: string): Promise<string | null>;
       /**
@@ -156,15 +163,21 @@ async function start(): Promise<void> {
   installBackHandling(stack, host);
 
   installHost(host);
+  const sampleBackend = (): ScenarioApi => {
+    if (backend.kind !== "sample" || !backend.scenarios) throw new Error("the sample backend is not running");
+    return backend.scenarios;
+  };
   window.devHost = {
     log: host.log,
     emit: (name, args = {}) => host.emit(name, args),
     setPrefs: (values) => host.setPrefs(values),
-    setScenario: (operation, kind) => {
-      if (backend.kind !== "sample" || !backend.scenarios)
-        throw new Error("the sample backend is not running");
-      backend.scenarios.setScenario(operation, kind);
+    setScenario: (operation, kind, opts) => sampleBackend().setScenario(operation, kind, opts),
+    setPoisoned: (on) => {
+      const api = sampleBackend();
+      if (!api.setPoisoned) throw new Error("the sample backend has no poisoned mode");
+      api.setPoisoned(on);
     },
+    resetBackend: () => sampleBackend().resetState(),
     channelCall: (method, args, channel = LIVE_VIDEO_CHANNEL) =>
       host.platformViews.callModule(channel, method, args),
     readFile: async (path) => {

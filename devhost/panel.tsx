@@ -12,8 +12,12 @@ import { placeResult, SAMPLE_PLACES } from "./samples";
 export interface ScenarioApi {
   listOperations(): string[];
   SCENARIO_KINDS: readonly string[];
-  setScenario(operation: string, kind: string | null): void;
+  setScenario(operation: string, kind: string | null, opts?: { msg?: string; delayMs?: number }): void;
   resetState(): void;
+  /** The variants of the poisoned mode, which poisons every successful answer. */
+  POISON_KINDS?: readonly string[];
+  setPoisoned?(on: boolean | string): void;
+  getPoisoned?(): string | null;
 }
 
 export type BackendStatus =
@@ -328,7 +332,17 @@ function Scenarios({ api }: { api: ScenarioApi }) {
   const [kind, setKind] = useState("");
   const [active, setActive] = useState<Record<string, string>>({});
   const [error, setError] = useState("");
+  const [poison, setPoison] = useState(() => api.getPoisoned?.() ?? "");
   if (operations.length === 0) return <p className="dh-muted">没有可设置的接口。</p>;
+  const applyPoison = (value: string) => {
+    try {
+      api.setPoisoned?.(value === "" ? false : value);
+      setPoison(value);
+      setError("");
+    } catch (e) {
+      setError(e instanceof Error ? e.message : String(e));
+    }
+  };
   const apply = () => {
     try {
       api.setScenario(operation, kind || null);
@@ -366,6 +380,19 @@ function Scenarios({ api }: { api: ScenarioApi }) {
           ))}
         </select>
       </label>
+      {api.POISON_KINDS && api.setPoisoned && (
+        <label className="dh-field">
+          <span>投毒</span>
+          <select value={poison} onChange={(e) => applyPoison(e.currentTarget.value)}>
+            <option value="">关（正常应答）</option>
+            {api.POISON_KINDS.map((k) => (
+              <option key={k} value={k}>
+                {POISON_LABELS[k] ?? k}
+              </option>
+            ))}
+          </select>
+        </label>
+      )}
       <div className="dh-buttons">
         <button type="button" onClick={apply}>
           应用
@@ -376,6 +403,7 @@ function Scenarios({ api }: { api: ScenarioApi }) {
             try {
               api.resetState();
               setActive({});
+              setPoison("");
               setError("");
             } catch (e) {
               setError(e instanceof Error ? e.message : String(e));
@@ -398,6 +426,11 @@ function Scenarios({ api }: { api: ScenarioApi }) {
     </div>
   );
 }
+
+const POISON_LABELS: Record<string, string> = {
+  texts: "texts：脚本、javascript: 地址、超长与反向文字",
+  kinds: "kinds：类型错乱、null 与缺失",
+};
 
 function safeList(read: () => string[]): string[] {
   try {

@@ -165,7 +165,8 @@ describe("visibility, back and host pages", () => {
 
   it("opens the picture viewer with the list and the first index", async () => {
     const { page, errors } = await onOrderDetail();
-    const dot = "data:image/gif;base64,R0lGODlhAQABAAAAACw=";
+    // The sample backend draws any picture of its image host; the module previews only http(s) ones.
+    const dot = "https://img.lanhe-mock.test/goods/dot.jpg";
     await start(page, "pics", "pushPhotoPreview", [dot, dot, dot], 2);
     await expect.poll(() => page.locator(".dh-preview-count").textContent()).toBe("3 / 3");
     expect((await hostLog(page))[0]).toEqual({

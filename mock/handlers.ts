@@ -14,6 +14,7 @@ import {
   type RequestContext,
   type Route,
 } from "./envelope";
+import { getPoisoned, poisonAnswer } from "./poison";
 import { ROUTES } from "./routes";
 import { DEFAULT_401_MSG, DEFAULT_ERROR_MSG, DEFAULT_SLOW_MS, getScenario } from "./scenarios";
 import type { Json } from "./state";
@@ -123,7 +124,9 @@ export async function answerApi(request: Request): Promise<Response> {
   if (scenario?.kind === "empty") return HttpResponse.json(emptyAnswer(route.shape));
   if (scenario?.kind === "malformed")
     return HttpResponse.json(malformedAnswer(route.shape, route.respond(ctx)) as Json);
-  return HttpResponse.json(route.respond(ctx) as Json);
+  const answer = route.respond(ctx);
+  const poison = getPoisoned();
+  return HttpResponse.json((poison && answer.code === 200 ? poisonAnswer(answer, poison) : answer) as Json);
 }
 
 // ---- files and pictures ----

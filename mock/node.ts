@@ -4,6 +4,7 @@
 import { setupServer } from "msw/node";
 import { handlers } from "./handlers";
 
+export { getPoisoned, POISON_KINDS, setPoisoned } from "./poison";
 export { listOperations, resetState, SCENARIO_KINDS, setScenario } from "./scenarios";
 export { setCheckoutOptions } from "./state";
 

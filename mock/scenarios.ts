@@ -2,6 +2,7 @@
 // or by the development host's panel. A scenario stays on until it is cleared.
 
 import { isOperation, OPERATIONS, type OperationName } from "./operations";
+import { setPoisoned } from "./poison";
 import { resetSampleState } from "./state";
 
 export const SCENARIO_KINDS = [
@@ -62,8 +63,9 @@ export function clearScenarios(): void {
   active.clear();
 }
 
-/** Back to the seeded data with every scenario off. */
+/** Back to the seeded data with every scenario and the poisoned mode off. */
 export function resetState(): void {
   clearScenarios();
+  setPoisoned(false);
   resetSampleState();
 }

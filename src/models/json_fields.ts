@@ -8,6 +8,7 @@
 // ConversionError naming the record and the key.
 
 import { ConversionError } from "@/net/errors";
+import { safeInteger } from "@/util/number_util";
 
 export type JsonMap = Record<string, unknown>;
 
@@ -96,8 +97,7 @@ export const intKind: Kind<number> = {
   label: "an integer",
   read(value, where) {
     // Beyond ±(2^53−1) a JSON number is no longer exact: fail rather than round.
-    if (typeof value === "number" && Number.isSafeInteger(value)) return value;
-    return fail(where, "an integer", value);
+    return safeInteger(value) ?? fail(where, "an integer", value);
   },
   write: (value) => value,
 };

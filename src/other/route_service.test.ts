@@ -8,6 +8,8 @@ import { getRouteService, RouteService } from "./route_service";
 import { setup } from "./setup";
 
 const page: PageLoader = () => Promise.resolve({ default: () => null });
+const U1 = "https://img.example.com/1.jpg";
+const U2 = "https://img.example.com/2.jpg";
 const routes = new Map<string, PageLoader>([
   ["/page/a", page],
   ["/page/b", page],
@@ -67,12 +69,44 @@ describe("RouteService", () => {
     },
     {
       name: "pushPhotoPreview",
-      call: (s: RouteService) => s.pushPhotoPreview(["u1", "u2"], 1),
-      want: { name: "/app/previewImage", args: { list: ["u1", "u2"], currentIndex: 1 } },
+      call: (s: RouteService) => s.pushPhotoPreview([U1, U2], 1),
+      want: { name: "/app/previewImage", args: { list: [U1, U2], currentIndex: 1 } },
+    },
+    {
+      name: "pushToWeb with a javascript: address",
+      call: (s: RouteService) => s.pushToWeb("用户协议", "javascript:alert(1)"),
+      want: { name: "/app/web", args: { title: "用户协议" } },
+    },
+    {
+      name: "pushNamed of the web page with a data: address",
+      call: (s: RouteService) =>
+        s.pushNamed("/app/web", {
+          arguments: { title: "隐私政策", url: "data:text/html,<script>x</script>" },
+        }),
+      want: { name: "/app/web", args: { title: "隐私政策" } },
+    },
+    {
+      name: "pushPhotoPreview starting at a dropped picture",
+      call: (s: RouteService) => s.pushPhotoPreview(["javascript:a", U1, "/rel.jpg", U2], 2),
+      want: { name: "/app/previewImage", args: { list: [U1, U2], currentIndex: 1 } },
+    },
+    {
+      name: "pushPhotoPreview past the last kept picture",
+      call: (s: RouteService) => s.pushPhotoPreview([U1, "data:image/png;base64,AA"], 1),
+      want: { name: "/app/previewImage", args: { list: [U1], currentIndex: 0 } },
     },
   ])("$name opens the host page", async ({ call, want }) => {
     void stack.openRoute("/page/a");
     await expect(call(getRouteService(stack.topScope()))).resolves.toEqual({});
     expect(host.log).toEqual([{ type: "page", ...want }]);
+  });
+
+  it("opens no picture viewer when no picture has an http(s) address", async () => {
+    void stack.openRoute("/page/a");
+    const service = getRouteService(stack.topScope());
+    await expect(service.pushPhotoPreview(["javascript:alert(1)", "", "file:///x.jpg"], 0)).resolves.toEqual(
+      {},
+    );
+    expect(host.log).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isHttpUrl, isRouteName } from "./link_rule";
+import { isHttpUrl, isRouteName, mediaUrl } from "./link_rule";
 
 describe("isHttpUrl", () => {
   it.each([
@@ -36,5 +36,23 @@ describe("isRouteName", () => {
     [null, false],
   ])("%j → %s", (text, want) => {
     expect(isRouteName(text)).toBe(want);
+  });
+});
+
+describe("mediaUrl: what a picture, video or poster may load", () => {
+  it.each([
+    ["http", "http://img.example.com/a.jpg", "http://img.example.com/a.jpg"],
+    ["https", "https://img.example.com/a.jpg?x=1", "https://img.example.com/a.jpg?x=1"],
+    ["relative to the module", "/profile/upload/a.jpg", undefined],
+    ["relative to the scheme", "//img.example.com/a.jpg", undefined],
+    ["javascript:", "javascript:alert(document.cookie)", undefined],
+    ["javascript: in capitals", "JavaScript:alert(1)", undefined],
+    ["data:", "data:image/svg+xml,<svg onload=alert(1)>", undefined],
+    ["file:", "file:///etc/passwd", undefined],
+    ["empty", "", undefined],
+    ["not a text", 12, undefined],
+    ["null", null, undefined],
+  ])("%s", (_name, address, want) => {
+    expect(mediaUrl(address)).toBe(want);
   });
 });

@@ -2,6 +2,10 @@
 // http or https address (never "javascript:", "file:" or a relative path); a
 // route name must name a module or host page ("/page/…" or "/app/…", with a
 // name after the prefix).
+//
+// Pictures, videos and posters from outside load by the same rule. A relative
+// address ("/profile/a.jpg", "//host/a.jpg") is refused too: it would resolve
+// against the module's own origin or scheme, never the server's picture host.
 
 const HTTP_PREFIX = /^https?:\/\//i;
 const ROUTE_PREFIXES = ["/page/", "/app/"] as const;
@@ -15,6 +19,11 @@ export function isHttpUrl(text: unknown): text is string {
   } catch {
     return false;
   }
+}
+
+/** The address a picture, video or poster may load: `text` when it is an absolute http(s) address, else undefined. */
+export function mediaUrl(text: unknown): string | undefined {
+  return isHttpUrl(text) ? text : undefined;
 }
 
 /** A page name starting "/page/" or "/app/" with more after the prefix. */

@@ -64,7 +64,7 @@ describe("UploadStrip", () => {
       });
     });
     render(<LoadingOverlayHost />);
-    const scope = open(["a", "b"]);
+    const scope = open(["https://img/a.jpg", "https://img/b.jpg"]);
     fireEvent.click(addTile() as HTMLElement);
     await waitFor(() => expect(uploads).toEqual(["/local/a.jpg"]));
     expect(isLoadingShown()).toBe(true);
@@ -82,7 +82,7 @@ describe("UploadStrip", () => {
     expect(scope.calls.at(-1)).toEqual({
       kind: "pushNamed",
       name: HostRoutes.previewImage,
-      args: { list: ["b", "https://img/c.jpg"], currentIndex: 1 },
+      args: { list: ["https://img/b.jpg", "https://img/c.jpg"], currentIndex: 1 },
     });
   });
 

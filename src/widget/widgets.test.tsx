@@ -4,7 +4,14 @@ import { BaseAppBar } from "@/base/base_app_bar";
 import { renderPage } from "@/base/test_scope";
 import { CommonItem } from "./common_item";
 import { dashCount } from "./dashedline";
-import { NormalButton, NormalSectionView, PriceView, SingleAssetImage, SingleNetworkImage } from "./widgets";
+import {
+  NetworkPicture,
+  NormalButton,
+  NormalSectionView,
+  PriceView,
+  SingleAssetImage,
+  SingleNetworkImage,
+} from "./widgets";
 
 let clock = 10_000;
 afterEach(cleanup);
@@ -180,9 +187,39 @@ describe("SingleNetworkImage", () => {
     expect([img().style.width, img().style.height]).toEqual(["60px", "60px"]);
   });
 
-  it.each(["", null, undefined])("shows the placeholder for the URL %j", (url) => {
+  it.each([
+    "",
+    null,
+    undefined,
+    "javascript:alert(1)",
+    "data:image/svg+xml,<svg onload=alert(1)>",
+    "/profile/a.jpg",
+  ])("shows the placeholder for the URL %j and loads nothing", (url) => {
     const { container } = render(<SingleNetworkImage url={url} size={40} />);
+    const imgs = container.querySelectorAll("img");
+    expect(imgs).toHaveLength(1);
+    expect(imgs[0].dataset.asset).toBe("assets/images/ic_img_holder_small.png");
+  });
+
+  it("turns to the placeholder when its address becomes one it may not load", () => {
+    const { container, rerender } = render(<SingleNetworkImage url="https://img.example/a.jpg" size={40} />);
+    expect(container.querySelector("img")!.getAttribute("src")).toBe("https://img.example/a.jpg");
+    rerender(<SingleNetworkImage url="javascript:alert(1)" size={40} />);
     expect(container.querySelector("img")!.dataset.asset).toBe("assets/images/ic_img_holder_small.png");
+  });
+});
+
+describe("NetworkPicture", () => {
+  it.each([
+    ["https://img.example/a.jpg", "https://img.example/a.jpg"],
+    ["javascript:alert(1)", undefined],
+    ["file:///etc/passwd", undefined],
+    ["", undefined],
+  ])("%j loads %j", (url, want) => {
+    const { container } = render(<NetworkPicture url={url} />);
+    const img = container.querySelector("img")!;
+    if (want) expect(img.getAttribute("src")).toBe(want);
+    else expect(img.dataset.asset).toBe("assets/images/ic_img_holder_small.png");
   });
 
   it("clips to a circle when asked, whatever the radius", () => {

@@ -3,6 +3,7 @@ import { assetPath, findAssetUrl } from "@/res/assets";
 import { Colors } from "@/res/colors";
 import { divider5h } from "@/res/dividers";
 import { type TextStyle, txtBack12Style, txtBack14Style, txtGary14Style } from "@/res/styles";
+import { mediaUrl } from "@/util/link_rule";
 import { log } from "@/util/log";
 import { formatPrice } from "@/util/price_util";
 import { sp, sw } from "@/util/screen";
@@ -284,9 +285,13 @@ export interface SingleNetworkImageProps {
 export const NETWORK_IMAGE_RETRIES = 3;
 export const NETWORK_IMAGE_RETRY_MS = 100;
 
-/** A picture from the network, cropped to fill; retried three times 100 ms apart, then the placeholder. */
+/**
+ * A picture from the network, cropped to fill; retried three times 100 ms apart, then the placeholder.
+ * Only an absolute http(s) address is loaded; any other gives the placeholder at once.
+ */
 export function SingleNetworkImage(props: SingleNetworkImageProps) {
-  const { url, circle = false, radius, placeholder = "ic_img_holder_small" } = props;
+  const { circle = false, radius, placeholder = "ic_img_holder_small" } = props;
+  const url = mediaUrl(props.url);
   const [state, setState] = useState({ url, attempt: 0, failed: !url });
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const current = state.url === url ? state : { url, attempt: 0, failed: !url };
@@ -328,7 +333,7 @@ export function SingleNetworkImage(props: SingleNetworkImageProps) {
       ) : (
         <img
           key={current.attempt}
-          src={url ?? ""}
+          src={url}
           alt=""
           draggable={false}
           onError={onError}
@@ -337,6 +342,23 @@ export function SingleNetworkImage(props: SingleNetworkImageProps) {
       )}
     </div>
   );
+}
+
+export interface NetworkPictureProps {
+  url: string | null | undefined;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * A picture from the network at its own size (within what `style` allows), by the
+ * same address rule as SingleNetworkImage: anything but an absolute http(s)
+ * address shows the placeholder instead.
+ */
+export function NetworkPicture({ url, className, style }: NetworkPictureProps) {
+  const address = mediaUrl(url);
+  if (!address) return <AssetPicture name="ic_img_holder_small" suffix="png" />;
+  return <img className={className} src={address} alt="" draggable={false} style={style} />;
 }
 
 // ---------------------------------------------------------------------------

@@ -274,7 +274,7 @@ describe("goods tab", () => {
 });
 
 describe("traceability tab", () => {
-  const FIVE = ["1.jpg", "2.jpg", "3.jpg", "4.jpg", "5.jpg"];
+  const FIVE = [1, 2, 3, 4, 5].map((n) => `https://i.test/${n}.jpg`);
 
   it("shows 暂无溯源信息 without certificates, and the images of a pick", () => {
     const r = { product: undefined, sourceList: [] as string[], events: new EventBus() };

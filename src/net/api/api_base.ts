@@ -4,6 +4,7 @@
 import { Converter, type RecordType } from "@/net/converter";
 import { ConversionError } from "@/net/errors";
 import { Requests } from "@/net/request";
+import { safeInteger } from "@/util/number_util";
 
 export type JsonMap = Record<string, unknown>;
 
@@ -72,10 +73,9 @@ export function rowsStrict<T>(type: RecordType<T>, data: unknown): T[] {
 }
 
 export function int(data: unknown): number {
-  if (typeof data !== "number" || !Number.isInteger(data)) {
-    throw new ConversionError(`Expected an integer, got ${describe(data)}`);
-  }
-  return data;
+  const value = safeInteger(data);
+  if (value === undefined) throw new ConversionError(`Expected an integer, got ${describe(data)}`);
+  return value;
 }
 
 export function text(data: unknown): string {

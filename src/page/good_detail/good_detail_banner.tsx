@@ -1,13 +1,15 @@
 // The square at the top of the goods page: a pager over the goods video (first,
 // when there is one) and the goods pictures, with the "n/m" indicator.
+
 import { Swiper } from "antd-mobile";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import type { GoodDetailEntity } from "@/models/good_detail_entity";
 import { Colors } from "@/res/colors";
 import { hintStyle } from "@/res/styles";
+import { mediaUrl } from "@/util/link_rule";
 import { sh, sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
-import { SingleNetworkImage } from "@/widget/widgets";
+import { NetworkPicture, SingleNetworkImage } from "@/widget/widgets";
 import { goodsDetailPanel } from "./goods_detail_panel";
 import type { GoodsVideoPlayer } from "./goods_video_player";
 import { useRouteService } from "./use_route_service";
@@ -42,7 +44,7 @@ function GoodsVideoView({ player, cover, size }: { player: GoodsVideoPlayer; cov
       <video
         ref={ref}
         src={player.dataSource || undefined}
-        poster={cover || undefined}
+        poster={mediaUrl(cover)}
         playsInline
         preload="metadata"
         style={{
@@ -98,12 +100,10 @@ export function GoodsBanner({ goods, bannerIndex, onPageChanged, player }: Goods
           style={{ position: "relative", width: size, height: size, cursor: "pointer", overflow: "hidden" }}
         >
           <SingleNetworkImage url={url} size={size} />
-          {position === firstPicture && goods.icon && (
-            <img
+          {position === firstPicture && mediaUrl(goods.icon) && (
+            <NetworkPicture
               className="goods-banner-icon"
-              src={goods.icon}
-              alt=""
-              draggable={false}
+              url={goods.icon}
               style={{
                 position: "absolute",
                 left: 0,

@@ -74,13 +74,19 @@ describe("GoodCommitCell", () => {
   });
 
   it("previews the tapped picture from its own index", () => {
-    const scope = cell({ ...comment(1), pics: ["a.jpg", "b.jpg", "c.jpg"] });
+    const scope = cell({
+      ...comment(1),
+      pics: ["https://i.test/a.jpg", "https://i.test/b.jpg", "https://i.test/c.jpg"],
+    });
     fireEvent.click(document.querySelector('[data-pic="1"] > div')!);
     expect(scope.calls).toEqual([
       {
         kind: "pushNamed",
         name: "/app/previewImage",
-        args: { list: ["a.jpg", "b.jpg", "c.jpg"], currentIndex: 1 },
+        args: {
+          list: ["https://i.test/a.jpg", "https://i.test/b.jpg", "https://i.test/c.jpg"],
+          currentIndex: 1,
+        },
       },
     ]);
   });
@@ -91,6 +97,8 @@ describe("GoodDetailCommitListView", () => {
     [{ productId: 12 }, 12],
     [{ productId: "13" }, 13],
     [{ productId: "x" }, 0],
+    [{ productId: 1e21 }, 0],
+    [{ productId: "1000000000000000000000" }, 0],
     [undefined, 0],
   ])("reads the goods id of %j as %i", (args, id) => {
     expect(productIdOf(args)).toBe(id);

@@ -6,15 +6,15 @@ import { BaseListState } from "@/base/base_list_state";
 import type { GoodCommitModel } from "@/models/good_commit_model";
 import { Api } from "@/net/api";
 import { Colors } from "@/res/colors";
+import { intArgument, parseWholeNumber } from "@/util/number_util";
 import { sw } from "@/util/screen";
 import { GoodCommitCell } from "./good_commit_cell";
 
-/** The goods id of the route's "productId" (a number, or a text of digits); 0 when absent. */
+/** The goods id of the route's "productId" (a number, or a text of digits); 0 when absent or not exact. */
 export function productIdOf(args: Record<string, unknown> | undefined): number {
   const value = args?.productId;
-  if (typeof value === "number" && Number.isInteger(value)) return value;
-  if (typeof value === "string" && /^\d+$/.test(value.trim())) return Number.parseInt(value, 10);
-  return 0;
+  if (typeof value === "string" && /^\d+$/.test(value.trim())) return parseWholeNumber(value.trim(), 0);
+  return intArgument(args, "productId") ?? 0;
 }
 
 export default class GoodDetailCommitListView extends BaseListState<GoodCommitModel> {

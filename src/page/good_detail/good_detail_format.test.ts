@@ -91,6 +91,7 @@ describe("goods id of the arguments", () => {
     [{ goodId: null }, 0],
     [{ goodId: "12" }, undefined],
     [{ goodId: 1.5 }, undefined],
+    [{ goodId: 1e21 }, undefined],
     [undefined, undefined],
     [[12], undefined],
   ])("%j → %s", (args, id) => {

@@ -113,13 +113,22 @@ describe("delivery and service card", () => {
   it("shows only the traceability row for certificates alone, opening the viewer at 0", () => {
     const scope = createTestScope();
     renderPage(
-      <GoodsDeliveryBlock goods={goods({ certificatesList: ["a.jpg", "b.jpg"], distribution: "" })} />,
+      <GoodsDeliveryBlock
+        goods={goods({
+          certificatesList: ["https://i.test/a.jpg", "https://i.test/b.jpg"],
+          distribution: "",
+        })}
+      />,
       scope,
     );
     expect(screen.queryByText("配送")).toBeNull();
     screen.getByText("点击查看溯源证书").click();
     expect(scope.calls).toEqual([
-      { kind: "pushNamed", name: "/app/previewImage", args: { list: ["a.jpg", "b.jpg"], currentIndex: 0 } },
+      {
+        kind: "pushNamed",
+        name: "/app/previewImage",
+        args: { list: ["https://i.test/a.jpg", "https://i.test/b.jpg"], currentIndex: 0 },
+      },
     ]);
   });
 });

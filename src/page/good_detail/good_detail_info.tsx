@@ -16,7 +16,7 @@ import {
 import { sp, sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
 import { showGoodsSheet } from "@/widget/goods/goods_sheet";
-import { PriceView, SingleAssetImage } from "@/widget/widgets";
+import { NetworkPicture, PriceView, SingleAssetImage } from "@/widget/widgets";
 import { discountText, yuanDecimal } from "./good_detail_format";
 import { GoodDetailSKUWidget } from "./good_detail_sku_widget";
 import { GoodProductFullReductionView } from "./good_product_full_reduction_view";
@@ -136,6 +136,8 @@ function SkuTableRow({
     borderRight: TABLE_LINE,
     boxSizing: "border-box",
     textAlign: "center",
+    // The row keeps its height: a long SKU name is cut, not drawn over the next rows.
+    overflow: "hidden",
   };
   return (
     <div
@@ -312,12 +314,7 @@ export function GoodsDetailPictures({ goods }: { goods: GoodDetailEntity }) {
           onClick={() => void route.pushPhotoPreview(urls, i)}
           style={{ maxWidth: "100%", cursor: "pointer" }}
         >
-          <img
-            src={url}
-            alt=""
-            draggable={false}
-            style={{ display: "block", maxWidth: "100%", objectFit: "cover" }}
-          />
+          <NetworkPicture url={url} style={{ display: "block", maxWidth: "100%", objectFit: "cover" }} />
         </div>
       ))}
       <div style={{ height: sw(20) }} />

@@ -68,6 +68,8 @@ export function GoodDetailSKUWidget({ goods }: { goods?: GoodDetailEntity | null
               justifyContent: "center",
               borderRight: LINE,
               textAlign: "center",
+              // The row is 45 high whatever the server's text: a long one is cut, not drawn over the page.
+              overflow: "hidden",
             }}
           >
             {row.label}
@@ -82,6 +84,7 @@ export function GoodDetailSKUWidget({ goods }: { goods?: GoodDetailEntity | null
               justifyContent: "center",
               textAlign: "center",
               background: "#FFFFFF",
+              overflow: "hidden",
             }}
           >
             {row.value}

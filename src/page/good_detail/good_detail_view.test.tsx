@@ -73,7 +73,7 @@ describe("bottom bar", () => {
 });
 
 describe("media carousel", () => {
-  const pictures = ["a.jpg", "b.jpg", "c.jpg"];
+  const pictures = ["https://img.test/a.jpg", "https://img.test/b.jpg", "https://img.test/c.jpg"];
 
   function mount(json: Record<string, unknown>) {
     const scope = createTestScope();
@@ -100,12 +100,22 @@ describe("media carousel", () => {
   it.each([
     [
       "a video and three pictures",
-      { videoUrl: "v.mp4", rotationList: pictures, expand: { icon: "i.png" } },
+      {
+        videoUrl: "https://img.test/v.mp4",
+        rotationList: pictures,
+        expand: { icon: "https://img.test/i.png" },
+      },
       true,
       "1/4",
       [0],
     ],
-    ["three pictures, no video", { rotationList: pictures, expand: { icon: "i.png" } }, false, "1/3", [0]],
+    [
+      "three pictures, no video",
+      { rotationList: pictures, expand: { icon: "https://img.test/i.png" } },
+      false,
+      "1/3",
+      [0],
+    ],
     [
       "an empty video address still has a video page",
       { videoUrl: "", rotationList: pictures },
@@ -114,6 +124,13 @@ describe("media carousel", () => {
       [],
     ],
     ["an empty icon shows no overlay", { rotationList: pictures, expand: { icon: "" } }, false, "1/3", []],
+    [
+      "a javascript: icon shows no overlay",
+      { rotationList: pictures, expand: { icon: "javascript:alert(1)" } },
+      false,
+      "1/3",
+      [],
+    ],
   ])("%s", (_, json, hasVideo, indicator, overlaid) => {
     const m = mount(json);
     expect(m.indicator()).toBe(indicator);
@@ -122,8 +139,37 @@ describe("media carousel", () => {
     expect(m.overlaid()).toEqual(overlaid);
   });
 
+  it.each([
+    [
+      "https",
+      "https://img.test/v.mp4",
+      "https://img.test/p.jpg",
+      "https://img.test/v.mp4",
+      "https://img.test/p.jpg",
+    ],
+    ["javascript: and data:", "javascript:alert(1)", "data:image/svg+xml,<svg onload=alert(1)>", null, null],
+    ["relative", "/v.mp4", "/p.jpg", null, null],
+  ])("the video and its poster load only http(s) addresses: %s", (_, videoUrl, videoImg, src, poster) => {
+    const player = new GoodsVideoPlayer();
+    player.setDataSource(videoUrl);
+    const { container } = renderPage(
+      <GoodsBanner
+        goods={goods({ videoUrl, videoImg, rotationList: pictures })}
+        bannerIndex={1}
+        onPageChanged={() => {}}
+        player={() => player}
+      />,
+      createTestScope(),
+    );
+    const video = container.querySelector("video")!;
+    expect([video.getAttribute("src"), video.getAttribute("poster")]).toEqual([src, poster]);
+  });
+
   it("opens the viewer at the tapped picture's own index, with or without a video page", () => {
-    for (const json of [{ rotationList: pictures }, { videoUrl: "v.mp4", rotationList: pictures }]) {
+    for (const json of [
+      { rotationList: pictures },
+      { videoUrl: "https://img.test/v.mp4", rotationList: pictures },
+    ]) {
       const m = mount(json);
       m.picture(2).click();
       m.picture(0).click();

@@ -6,6 +6,7 @@ import { afterNextPaint, BaseState } from "@/base/base_state";
 import { StreamBuilder } from "@/base/stream";
 import type { GoodDetailEntity } from "@/models/good_detail_entity";
 import { log } from "@/util/log";
+import { intArgument } from "@/util/number_util";
 import { ScreenUtil, sw } from "@/util/screen";
 import { GoodsBanner } from "./good_detail_banner";
 import { GoodsBottomBar, GoodsLiveChip, GoodsTopBar, statusBarInset } from "./good_detail_bars";
@@ -24,12 +25,12 @@ interface ViewState {
   bannerIndex: number;
 }
 
-/** The "goodId" of the arguments: 0 when absent, undefined when it is not an integer. */
+/** The "goodId" of the arguments: 0 when absent, undefined when it is not an integer the module can send exactly. */
 export function goodIdOf(args: unknown): number | undefined {
   if (args === null || typeof args !== "object" || Array.isArray(args)) return undefined;
   const id = (args as Record<string, unknown>).goodId;
   if (id === undefined || id === null) return 0;
-  return typeof id === "number" && Number.isInteger(id) ? id : undefined;
+  return intArgument(args, "goodId");
 }
 
 export default class GoodDetailView extends BaseState<object, ViewState> {

@@ -1,6 +1,7 @@
 // The player of the goods video: an HTML video element behind the small API the
 // control panel needs (its state, the full-screen flag, start, pause, volume and
 // value-change listeners). The goods page owns it and releases it on close.
+import { mediaUrl } from "@/util/link_rule";
 import { log } from "@/util/log";
 
 export type PlayerState = "idle" | "initialized" | "started" | "paused" | "completed" | "error";
@@ -34,9 +35,9 @@ export class GoodsVideoPlayer implements PanelPlayer {
     return this.current;
   }
 
-  /** Sets the address of the video; playback does not start. */
+  /** Sets the address of the video (only an absolute http(s) one; else none); playback does not start. */
   setDataSource(url: string): void {
-    this.dataSource = url;
+    this.dataSource = mediaUrl(url) ?? "";
     this.update({ state: "initialized" });
   }
 

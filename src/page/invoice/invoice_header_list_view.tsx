@@ -8,6 +8,7 @@ import { BaseListState } from "@/base/base_list_state";
 import type { InvoiceHeaderModel } from "@/models/invoice_header_model";
 import { Api } from "@/net/api";
 import { Routes } from "@/routes/route_names";
+import { intArgument } from "@/util/number_util";
 import { sw } from "@/util/screen";
 import { StateMessage } from "@/widget/empty_state_widget";
 import { fillColumn } from "@/widget/fill_column";
@@ -37,9 +38,8 @@ export default class InvoiceHeaderListView extends BaseListState<InvoiceHeaderMo
   override onPostFrame(): void {
     const args = this.getArguments();
     const source = args?.[InvoiceHeaderListArgs.source];
-    const id = args?.[InvoiceHeaderListArgs.id];
     this.source = typeof source === "string" ? source : undefined;
-    this.chosenId = typeof id === "number" ? id : undefined;
+    this.chosenId = intArgument(args, InvoiceHeaderListArgs.id);
     super.onPostFrame();
   }
 

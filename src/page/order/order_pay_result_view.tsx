@@ -7,6 +7,7 @@ import type { ArgsMap } from "@/platform/host";
 import { Colors } from "@/res/colors";
 import { Routes } from "@/routes/route_names";
 import { log } from "@/util/log";
+import { intArgument } from "@/util/number_util";
 import { OutlinedButton } from "@/widget/small_buttons";
 import { OrderListRefresh } from "./order_list_refresh";
 import "./order_pay_result.css";
@@ -41,8 +42,7 @@ export function payResultLook(args: ArgsMap | undefined): PayResultLook {
 
 /** The order id "查看订单" opens: a whole number, else none. */
 export function resultOrderId(args: ArgsMap | undefined): number | undefined {
-  const id = args?.[PayResultArgs.id];
-  return typeof id === "number" && Number.isInteger(id) ? id : undefined;
+  return intArgument(args, PayResultArgs.id);
 }
 
 export default class OrderPayResultView extends ResultPageState {

@@ -1,10 +1,12 @@
 // The payment of one order: by the shop itself through the host, or by one of
 // its community operators on the shop's credit.
+
 import { BaseController } from "@/base/base_controller";
 import { StreamController } from "@/base/stream";
 import type { BehalfModel } from "@/models/behalf_model";
 import { Api } from "@/net/api";
 import { Routes } from "@/routes/route_names";
+import { safeInteger } from "@/util/number_util";
 import { handleError, hideLoading, showLoading, showToast } from "@/util/toast_util";
 
 export const PAY_ALIPAY = 1;
@@ -121,5 +123,5 @@ export class PaymentController extends BaseController {
 }
 
 function intOf(value: unknown): number {
-  return typeof value === "number" && Number.isInteger(value) ? value : 0;
+  return safeInteger(value) ?? 0;
 }

@@ -2,6 +2,7 @@
 // pictures. A row (or its "评价") opens the editor for that line; what the editor
 // hands back replaces the row's evaluation. "匿名评价" is the shop's choice for
 // the whole order, written into every evaluation when "发布" publishes them all.
+
 import type { ReactNode } from "react";
 import { BaseAppBar } from "@/base/base_app_bar";
 import { BaseControllerState } from "@/base/base_controller_state";
@@ -11,6 +12,7 @@ import type { EvaluateContentModel } from "@/page/order/model/evaluate_content_m
 import { Colors } from "@/res/colors";
 import { txtBack10Style, txtBack14Style } from "@/res/styles";
 import { Routes } from "@/routes/route_names";
+import { intArgument } from "@/util/number_util";
 import { sw } from "@/util/screen";
 import { OnTap } from "@/util/tap_extension";
 import { AppButtons } from "@/widget/appbuttons";
@@ -33,8 +35,8 @@ export default class OrderEvaluateGoodsView extends BaseControllerState<OrderEva
 
   /** Loads the order when the arguments hold an integer "id"; otherwise the card stays empty. */
   override onPostFrame(): void {
-    const id = this.getArguments()?.[OrderEvaluateGoodsArgs.id];
-    if (typeof id === "number" && Number.isInteger(id)) void this.controller.getOrderDetail(id);
+    const id = intArgument(this.getArguments(), OrderEvaluateGoodsArgs.id);
+    if (id !== undefined) void this.controller.getOrderDetail(id);
   }
 
   override buildAppBar(): ReactNode {

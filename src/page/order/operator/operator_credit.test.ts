@@ -115,6 +115,7 @@ describe("repaymentId", () => {
     [null, undefined],
     [undefined, undefined],
     [1.5, undefined],
+    [1e21, undefined],
     [{ id: 1 }, undefined],
     [[1], undefined],
   ])("%j → %j", (data, id) => {

@@ -1,8 +1,10 @@
 // The rules of the operator credit pages, apart from their views: how a credit
 // line's state is coloured, which open orders can be chosen for a repayment,
 // what the choice adds up to, and what a repayment's answer must be.
+
 import type { OperatorCreditState, OperatorInfoModel } from "@/page/order/model/operator_info_model";
 import type { OperatorRefundInfoModel } from "@/page/order/model/operator_refund_info_model";
+import { safeInteger } from "@/util/number_util";
 
 /** The look of a credit line's state: the name's colour, the tag's background and colour, the text. */
 export interface CreditStateLook {
@@ -95,9 +97,12 @@ export function toggleOrder(order: OperatorRefundInfoModel): boolean {
   return true;
 }
 
-/** The new repayment's id from the server's answer: an integer or a non-empty text; else undefined. */
+/**
+ * A repayment's id as the server gives it (its answer, or the detail page's "id"
+ * argument): an integer the module can send exactly, or a non-empty text; else undefined.
+ */
 export function repaymentId(data: unknown): number | string | undefined {
-  if (typeof data === "number" && Number.isInteger(data)) return data;
+  if (typeof data === "number") return safeInteger(data);
   if (typeof data === "string" && data.trim() !== "") return data;
   return undefined;
 }

@@ -2,6 +2,7 @@
 // repayment is open (state "0") the red button that withdraws it. The detail
 // loads quietly: no overlay, and a failed load leaves the page as it was. A
 // withdrawal reloads the detail and tells the history and the repayment page.
+
 import type { ReactNode } from "react";
 import { BaseAppBar } from "@/base/base_app_bar";
 import { BaseState } from "@/base/base_state";
@@ -14,6 +15,7 @@ import { runRequest } from "@/util/run_request";
 import { ToastMessageAlert } from "@/widget/dialogs";
 import { NormalButton } from "@/widget/widgets";
 import { RefundOperatorDetailArgs } from "./operator_args";
+import { repaymentId } from "./operator_credit";
 import { OrderCard, OrderLine, SumStrip, safeBottomVar } from "./operator_parts";
 import "./operator.css";
 
@@ -30,17 +32,16 @@ export default class RefundOperatorDetailView extends BaseState<object, DetailSt
     void this.getDetail();
   }
 
-  /** Loads the repayment; a failure shows nothing and keeps what is shown. */
+  /** Loads the repayment; a failure shows nothing and keeps what is shown. Without a usable id nothing is asked. */
   getDetail(): Promise<unknown> {
-    return runRequest(
-      () => Api.instance.getOperatorRefundDetail(this.getArguments()?.[RefundOperatorDetailArgs.id]),
-      {
-        overlay: "none",
-        failure: "silent",
-        alive: this,
-        onSuccess: (record) => this.setState({ record }),
-      },
-    );
+    const id = repaymentId(this.getArguments()?.[RefundOperatorDetailArgs.id]);
+    if (id === undefined) return Promise.resolve();
+    return runRequest(() => Api.instance.getOperatorRefundDetail(id), {
+      overlay: "none",
+      failure: "silent",
+      alive: this,
+      onSuccess: (record) => this.setState({ record }),
+    });
   }
 
   override buildAppBar(): ReactNode {

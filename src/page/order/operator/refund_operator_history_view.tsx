@@ -10,6 +10,7 @@ import { Colors } from "@/res/colors";
 import { txtBack12Style, txtBack14StyleBold } from "@/res/styles";
 import { Routes } from "@/routes/route_names";
 import { DateUtil } from "@/util/date_util";
+import { intArgument } from "@/util/number_util";
 import { OnTap } from "@/util/tap_extension";
 import { RefundOperatorDetailArgs, RefundOperatorHistoryArgs } from "./operator_args";
 import { OperatorListState, yuanText } from "./operator_parts";
@@ -34,7 +35,7 @@ export default class RefundOperatorHistoryView extends OperatorListState<Operato
   }
 
   getData(page: number): Promise<OperatorRefundHistoryModel[]> {
-    const userId = this.getArguments()?.[RefundOperatorHistoryArgs.userId];
+    const userId = intArgument(this.getArguments(), RefundOperatorHistoryArgs.userId);
     return Api.instance.getOperatorRefundHistory({ ...this.configPageMap(page), userId });
   }
 

@@ -5,6 +5,7 @@
 //
 // The choice lives in the loaded records: every reload (pull-down, a
 // withdrawal on a detail page, a repayment) starts with nothing chosen.
+
 import type { ReactNode } from "react";
 import { Api } from "@/net/api";
 import { PARSE_FAILURE_TEXT } from "@/net/errors";
@@ -13,6 +14,7 @@ import type { OperatorRefundInfoModel } from "@/page/order/model/operator_refund
 import { txtBack12Style } from "@/res/styles";
 import { Routes } from "@/routes/route_names";
 import { log } from "@/util/log";
+import { intArgument } from "@/util/number_util";
 import { formatPrice } from "@/util/price_util";
 import { runRequest } from "@/util/run_request";
 import { sw } from "@/util/screen";
@@ -54,7 +56,17 @@ export default class RefundOperatorView extends OperatorListState<OperatorRefund
 
   /** The paging keys, then every argument the page was opened with ("middishId", "userId"). */
   getData(page: number): Promise<OperatorRefundInfoModel[]> {
-    return Api.instance.getOperatorInfo({ ...this.configPageMap(page), ...(this.getArguments() ?? {}) });
+    const args = this.getArguments() ?? {};
+    return Api.instance.getOperatorInfo({ ...this.configPageMap(page), ...args, ...this.operatorIds() });
+  }
+
+  /** The two ids of the arguments, each left out unless it is an integer the module can send exactly. */
+  private operatorIds(): { middishId?: number; userId?: number } {
+    const args = this.getArguments();
+    return {
+      [RefundOperatorArgs.middishId]: intArgument(args, RefundOperatorArgs.middishId),
+      [RefundOperatorArgs.userId]: intArgument(args, RefundOperatorArgs.userId),
+    };
   }
 
   protected title(): string {
@@ -156,7 +168,7 @@ export default class RefundOperatorView extends OperatorListState<OperatorRefund
       showToast(NOTHING_CHOSEN_TEXT);
       return;
     }
-    void runRequest(Api.instance.startRefund(this.getArguments()?.[RefundOperatorArgs.middishId], ids), {
+    void runRequest(Api.instance.startRefund(this.operatorIds().middishId, ids), {
       overlay: "full",
       alive: this,
       onSuccess: (data) => {
@@ -175,7 +187,7 @@ export default class RefundOperatorView extends OperatorListState<OperatorRefund
 
   openHistory(): void {
     void this.routeService.pushNamed(Routes.refundOperatorHistory, {
-      arguments: { [RefundOperatorHistoryArgs.userId]: this.getArguments()?.[RefundOperatorArgs.userId] },
+      arguments: { [RefundOperatorHistoryArgs.userId]: this.operatorIds().userId },
     });
   }
 }

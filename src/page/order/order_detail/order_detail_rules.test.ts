@@ -151,6 +151,7 @@ describe("order id of the arguments and of the refresh event", () => {
     [{ id: -1 }, -1],
     [{ id: "3114" }, undefined],
     [{ id: 1.5 }, undefined],
+    [{ id: 1e21 }, undefined],
     [{ id: null }, undefined],
     [{}, undefined],
     [undefined, undefined],

@@ -1,6 +1,7 @@
 // What the order detail shows and where it leads, decided from the order record
 // alone: the money rows, the refund lines of an order line, the bottom bar and
 // the payment page that "继续支付" opens (see order_actions).
+import { safeInteger } from "@/util/number_util";
 import { formatPrice } from "@/util/price_util";
 import { struckPrice, yuan } from "@/widget/money_row";
 import type { OrderDetailEntity } from "../model/order_detail_entity";
@@ -10,7 +11,7 @@ import type { RefundDetailsResponseList } from "../model/refund_details_response
 export const OrderDetailArgs = { id: "id" } as const;
 
 function isInteger(value: unknown): value is number {
-  return typeof value === "number" && Number.isInteger(value);
+  return safeInteger(value) !== undefined;
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {

@@ -1,6 +1,7 @@
 // The partial refund of one order: how many units of each line go back, the
 // amount the server works out for exactly that choice, one reason, up to three
 // photos, and the application.
+
 import { BaseController } from "@/base/base_controller";
 import { StreamController } from "@/base/stream";
 import type { CommonConfigModel } from "@/models/common_config_model";
@@ -9,6 +10,7 @@ import { Api } from "@/net/api";
 import { OrderDetailEntity } from "@/page/order/model/order_detail_entity";
 import type { ArgsMap } from "@/platform/host";
 import { log } from "@/util/log";
+import { intArgument } from "@/util/number_util";
 import { runRequest } from "@/util/run_request";
 import { showToast } from "@/util/toast_util";
 import { TextEditingController } from "@/widget/text_field";
@@ -42,8 +44,7 @@ export function otherReasonEntry(): DictDataModle {
 
 /** The order id of the page's arguments; undefined unless it is an integer. */
 export function orderIdOf(args: ArgsMap | undefined): number | undefined {
-  const id = args?.[PartRefundArgs.orderId];
-  return typeof id === "number" && Number.isInteger(id) ? id : undefined;
+  return intArgument(args, PartRefundArgs.orderId);
 }
 
 export class OrderPartRefundApplyController extends BaseController {
