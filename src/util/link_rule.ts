@@ -26,6 +26,12 @@ export function mediaUrl(text: unknown): string | undefined {
   return isHttpUrl(text) ? text : undefined;
 }
 
+/** The picture addresses of a text that joins them with ","; empty parts are dropped (no broken picture). */
+export function splitPictures(text: unknown): string[] {
+  if (typeof text !== "string" || text === "") return [];
+  return text.split(",").filter((part) => part !== "");
+}
+
 /** A page name starting "/page/" or "/app/" with more after the prefix. */
 export function isRouteName(text: unknown): text is string {
   if (typeof text !== "string") return false;

@@ -2,6 +2,7 @@
 // arguments, apart from the views.
 import { isJsonMap } from "@/models/json_fields";
 import type { ArgsMap } from "@/platform/host";
+import { splitPictures } from "@/util/link_rule";
 
 /** Argument keys of "/page/invoiceDetail". */
 export const InvoiceDetailArgs = {
@@ -59,8 +60,7 @@ export function showsTaxRow(type: number | undefined): boolean {
 
 /** The invoice pictures: the text split at ",", empty parts left out (no broken picture). */
 export function invoiceImages(invoiceImg: string | null | undefined): string[] {
-  if (!invoiceImg) return [];
-  return invoiceImg.split(",").filter((url) => url !== "");
+  return splitPictures(invoiceImg);
 }
 
 /**

@@ -1,3 +1,5 @@
+import { splitPictures } from "@/util/link_rule";
+
 /** The argument keys of the announcement page ("/page/announceDetail"). */
 export const AnnounceDetailArgs = {
   /** The app bar's title. */
@@ -8,6 +10,5 @@ export const AnnounceDetailArgs = {
 
 /** The picture addresses of an "img" text, empty parts dropped. */
 export function announcePictures(img: unknown): string[] {
-  if (typeof img !== "string") return [];
-  return img.split(",").filter((part) => part !== "");
+  return splitPictures(img);
 }

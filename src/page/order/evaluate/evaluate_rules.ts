@@ -2,6 +2,7 @@
 // picture list of an evaluation, and the editor's title.
 import { EvaluateContentModel } from "@/page/order/model/evaluate_content_model";
 import type { ArgsMap } from "@/platform/host";
+import { splitPictures } from "@/util/link_rule";
 import { OrderEvaluateArgs } from "./evaluate_args";
 
 export const NOTHING_TO_EVALUATE_TEXT = "暂无可评价的商品";
@@ -19,7 +20,7 @@ export function readEvaluation(json: unknown): EvaluateContentModel | undefined 
 
 /** The pictures of an evaluation's "pic" (URLs joined by ","); none for the empty text. */
 export function splitPics(pic: string | null | undefined): string[] {
-  return pic ? pic.split(",") : [];
+  return splitPictures(pic);
 }
 
 /** The "pic" text of a picture list; the empty text for none. */
