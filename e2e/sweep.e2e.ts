@@ -81,6 +81,8 @@ interface Submit {
   act: (page: Page, view: Locator) => Promise<void>;
   /** What the submit reaches on a working backend: the API (default) or only the host. */
   reaches?: "api" | "host";
+  /** The host's answer, played once the submit has reached it (the development host waits for a person). */
+  answer?: (page: Page) => Promise<void>;
 }
 
 /** Opens the add-to-cart sheet of the first goods that has one; the act adds. */
@@ -150,7 +152,15 @@ const SUBMITS: Record<string, Submit> = {
     act: (_p, v) => button(v, "提交反馈").click(),
   },
   "/page/vipRecord": { act: (_p, v) => v.getByText("会员等级", { exact: true }).click() },
-  "/page/pay": { act: (_p, v) => button(v, "确认支付").click(), reaches: "host" },
+  "/page/pay": {
+    act: (_p, v) => button(v, "确认支付").click(),
+    reaches: "host",
+    answer: (page) =>
+      page
+        .getByRole("dialog", { name: "宿主支付" })
+        .getByRole("button", { name: "失败", exact: true })
+        .click(),
+  },
   "/page/pay/other": { act: (_p, v) => button(v, "选择代付").click() },
   "/page/invoiceHeaderList": {
     prepare: async (page, v) => {
@@ -766,6 +776,7 @@ describe.concurrent("every route on a failing or poisoned backend", () => {
         } else {
           const hostCount = async () => (await hostLog(page)).length;
           await waitFor(hostCount, (n) => n > hostBefore, "the submit does not reach the host");
+          await submit.answer?.(page);
         }
         await settle(slot);
       }
