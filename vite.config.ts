@@ -12,8 +12,11 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: false,
-    // Read by scripts/size.mjs.
+    // Read by scripts/size.mjs and the benchmark.
     manifest: true,
+    // The icon registry names every icon of the module: inlined, all of them would travel
+    // in the script of every page. As files, a page loads the ones it shows.
+    assetsInlineLimit: (file) => (file.includes("/src/assets/images/") ? false : undefined),
     rollupOptions: {
       input: {
         devhost: resolve(import.meta.dirname, "index.html"),

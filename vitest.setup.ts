@@ -9,6 +9,10 @@ import { afterEach } from "vitest";
 if (typeof document !== "undefined") {
   const { reduceMotion } = await import("antd-mobile");
   reduceMotion();
+  // A page has the views of its dialogs and sheets by the time it is tapped (they load once it
+  // is idle after its first frame); tests open them at once, so the views are there from the start.
+  await import("@/widget/dialogs").then((d) => d.preloadDialogViews());
+  await import("@/widget/goods/good_sku_detail_dialog").then((d) => d.preloadGoodSkuSheet());
 }
 
 afterEach(() => {

@@ -1,23 +1,10 @@
-import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { type Browser, chromium, type Locator, type Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
+import { launch } from "./chromium";
 
-/** Finds chromium: the CHROMIUM_PATH setting, else chromium on PATH. */
-export function chromiumPath(): string {
-  const set = process.env.CHROMIUM_PATH;
-  if (set && existsSync(set)) return set;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error("chromium not found: install it or set CHROMIUM_PATH");
-}
+export { chromiumPath, launch } from "./chromium";
 
 /**
  * Where a browser test writes a screenshot: the folder E2E_SHOTS names (relative
@@ -27,20 +14,6 @@ export function shotPath(name: string): string {
   const dir = resolve(import.meta.dirname, "..", process.env.E2E_SHOTS ?? join("e2e", "out", "shots"));
   mkdirSync(dir, { recursive: true });
   return join(dir, name);
-}
-
-export async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
 }
 
 /**

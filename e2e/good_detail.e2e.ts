@@ -13,7 +13,7 @@ interface NetEvent {
   body?: string;
 }
 
-/** Records every API request the page sends and each answer's arrival, in order. */
+/** Records every API request the page sends (by XHR or fetch) and each answer's arrival, in order. */
 function recordRequests(page: Page) {
   return page.addInitScript(() => {
     const w = window as any;
@@ -31,6 +31,25 @@ function recordRequests(page: Page) {
         this.addEventListener("loadend", () => w.__net.push({ kind: "done", ...req }));
       }
       return send.call(this, body);
+    };
+    const fetch = window.fetch;
+    window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (!url.includes("/prod-api/")) return fetch(input, init);
+      const req = { method: String(init?.method ?? "GET").toUpperCase(), url };
+      const body = init?.body;
+      w.__net.push({ kind: "send", ...req, body: typeof body === "string" ? body : undefined });
+      const answer = fetch(input, init);
+      // The answer has arrived once its body has been read.
+      answer.then(
+        (r) =>
+          r
+            .clone()
+            .arrayBuffer()
+            .finally(() => w.__net.push({ kind: "done", ...req })),
+        () => w.__net.push({ kind: "done", ...req }),
+      );
+      return answer;
     };
   });
 }

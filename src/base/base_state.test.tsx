@@ -86,6 +86,46 @@ describe("BaseState event subscriptions", () => {
   });
 });
 
+class ShowingView extends BaseState<{ seen: string[] }> {
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.listenVisibility((shown) => this.props.seen.push(`shown ${shown}`));
+  }
+  override onPostFrame() {
+    this.props.seen.push("post frame");
+  }
+  buildContent(): ReactNode {
+    return <p>showing</p>;
+  }
+}
+
+describe("BaseState visibility", () => {
+  it("tells what happened before the first frame after it, in order, then runs onPostFrame", async () => {
+    const seen: string[] = [];
+    const scope = createTestScope();
+    renderPage(<ShowingView seen={seen} />, scope);
+    scope.setVisible(true);
+    scope.setVisible(false);
+    scope.setVisible(true);
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+    await paint();
+    expect(seen).toEqual(["shown true", "shown false", "shown true", "post frame"]);
+    scope.setVisible(false);
+    expect(seen.at(-1)).toBe("shown false");
+  });
+
+  it("tells nothing held to a page closed before its first frame", async () => {
+    const seen: string[] = [];
+    const scope = createTestScope();
+    const { unmount } = renderPage(<ShowingView seen={seen} />, scope);
+    scope.setVisible(true);
+    unmount();
+    await paint();
+    expect(seen).toEqual([]);
+  });
+});
+
 describe("BaseState lifecycle and frame", () => {
   it("runs onPostFrame once, after the first paint, however often the page rebuilds", async () => {
     const onPost = vi.fn();

@@ -82,6 +82,8 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
   private removeWillPop: (() => void) | undefined;
   private cancelPostFrame: (() => void) | undefined;
   private postFrameDone = false;
+  // Showings and coverings heard before the first frame, told to their listeners then.
+  private heldVisibility: (() => void)[] = [];
   private alive = false;
   private disposed = false;
 
@@ -190,11 +192,26 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
     return this.own(HostEvents.listen(name, listener));
   }
 
-  /** Hears the page's showings (true) and coverings (false) until it closes; returns an earlier remover. */
+  /**
+   * Hears the page's showings (true) and coverings (false) until it closes; returns an earlier
+   * remover. What happens before the page's first frame (the showing of a page that has just
+   * opened) is told after that frame, just before `onPostFrame`, so that what a listener
+   * loads goes out after the first frame too, and before the page's own loads.
+   */
   listenVisibility(listener: (shown: boolean) => void): () => void {
     const scope = this.context;
     if (!scope || this.disposed) return () => {};
-    return this.own(scope.addVisibilityListener(listener));
+    let removed = false;
+    const hear = (shown: boolean) => {
+      if (removed) return;
+      if (this.postFrameDone) listener(shown);
+      else this.heldVisibility.push(() => !removed && listener(shown));
+    };
+    const remove = scope.addVisibilityListener(hear);
+    return this.own(() => {
+      removed = true;
+      remove();
+    });
   }
 
   /** Whether the page is on screen (mounted and not yet closed); late loads check it. */
@@ -231,7 +248,25 @@ export abstract class BaseState<P = object, S = object> extends Component<P, S> 
       this.cancelPostFrame = undefined;
       if (this.postFrameDone || !this.alive) return;
       this.postFrameDone = true;
-      this.onPostFrame();
+      const held = this.heldVisibility;
+      this.heldVisibility = [];
+      if (held.length === 0) {
+        this.onPostFrame();
+        return;
+      }
+      for (const tell of held) {
+        try {
+          tell();
+        } catch (e) {
+          log("BaseState.visibility--", e);
+        }
+      }
+      // What the showing started goes out before the page's own loads: they start a task later.
+      const timer = setTimeout(() => {
+        this.cancelPostFrame = undefined;
+        if (this.alive) this.onPostFrame();
+      }, 0);
+      this.cancelPostFrame = () => clearTimeout(timer);
     });
   }
 

@@ -67,6 +67,17 @@ function push(from: PageScope, name: string, args?: Record<string, unknown>) {
 
 const routeNames = () => stack.pages().map((p) => p.routeName);
 
+describe("loading a page's code", () => {
+  it("starts as the route opens, before the stack is drawn, and once per route", () => {
+    const loader = vi.fn(page);
+    const own = new ContainerStack({ resolveRoute: () => loader, host: () => host });
+    void own.openRoute("/page/x");
+    expect(loader).toHaveBeenCalledTimes(1);
+    void own.openRoute("/page/x");
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("push and pop", () => {
   it.each([
     { name: "true", result: true, want: true },

@@ -241,7 +241,11 @@ export class ContainerStack {
     if (!view) {
       const loader = this.resolveRoute(name);
       if (!loader) throw new Error(`No module route "${name}"`);
-      view = lazy(loader);
+      // The page's code starts loading as the route opens, not when the stack is next drawn.
+      const loading = loader();
+      // A failure reaches the page's boundary when it is drawn; until then it is no unhandled one.
+      loading.catch(() => {});
+      view = lazy(() => loading);
       this.views.set(name, view);
     }
     return view;

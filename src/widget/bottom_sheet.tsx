@@ -7,6 +7,7 @@ import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useOverlayPresence } from "@/platform/overlay_presence";
 import { now } from "@/util/shake_click";
 import { SizeUtil } from "@/util/size_util";
+import "./bottom_sheet.css";
 
 /**
  * A tap on the dimmed area this soon after the sheet opened is the second tap of
@@ -35,6 +36,7 @@ export function BottomSheet({
       afterClose={presence.afterClose}
       getContainer={null}
       position="bottom"
+      className="lh-bottom-sheet"
       onMaskClick={onMask}
       bodyStyle={bodyStyle}
     >

@@ -213,6 +213,9 @@ function LiveAnimation() {
           autoplay: true,
           animationData: data.default,
         });
+        // Drawn at the animation's own frame rate, not on every display frame: the chip
+        // then leaves the page's thread free for taps between its frames.
+        animation.setSubframe(false);
         destroy = () => animation.destroy();
       })
       .catch((e: unknown) => log("GoodsLiveChip.animation", e));

@@ -8,6 +8,7 @@ import type { GoodDetailEntity } from "@/models/good_detail_entity";
 import { log } from "@/util/log";
 import { intArgument } from "@/util/number_util";
 import { ScreenUtil, sw } from "@/util/screen";
+import { AfterFirstPaint } from "@/widget/after_first_paint";
 import { GoodsBanner } from "./good_detail_banner";
 import { GoodsBottomBar, GoodsLiveChip, GoodsTopBar, statusBarInset } from "./good_detail_bars";
 import { GoodDetailController } from "./good_detail_controller";
@@ -126,10 +127,12 @@ export default class GoodDetailView extends BaseState<object, ViewState> {
           />
           <GoodsPriceBlock goods={goods} />
           <GoodsDeliveryBlock goods={goods} />
-          <GoodDetailSlots goods={goods} controller={this.controller} />
-          <GoodsDetailBlock goods={goods} />
-          <GoodsDetailPictures goods={goods} />
-          <div style={{ height: sw(80) }} />
+          <AfterFirstPaint>
+            <GoodDetailSlots goods={goods} controller={this.controller} />
+            <GoodsDetailBlock goods={goods} />
+            <GoodsDetailPictures goods={goods} />
+            <div style={{ height: sw(80) }} />
+          </AfterFirstPaint>
         </div>
         <GoodsTopBar controller={this.controller} />
         <GoodsBottomBar

@@ -1,324 +1,41 @@
 // The add-to-cart sheet: the shop picks one SKU of a goods and a quantity.
 // The sheet has no controller of its own: it loads the cart quantity and adds
 // through its opener's GoodsCartController, so the opener's cart badge
-// follows a successful add.
-import { type CSSProperties, useEffect, useRef, useState } from "react";
-import type { GoodDetailEntity } from "@/models/good_detail_entity";
-import type { PmsSkuStockList } from "@/models/pms_sku_stock_list";
-import type { OverlayHandle, PageScope } from "@/platform/page_scope";
-import { Colors } from "@/res/colors";
-import { divider10v, divider15v } from "@/res/dividers";
-import { txtBack14Style, txtBack14StyleBold } from "@/res/styles";
-import { sp, sw } from "@/util/screen";
-import { SizeUtil } from "@/util/size_util";
-import { showToast } from "@/util/toast_util";
-import { QUANTITY_INPUT_FORMATTERS, showInputDialog } from "@/widget/dialogs";
-import { NormalButton, PriceView, SingleAssetImage, SingleNetworkImage } from "@/widget/widgets";
-import type { GoodsCartController } from "./goods_cart_controller";
-import { GoodsSheet } from "./goods_sheet";
+// follows a successful add. Its view loads apart from the pages that open it
+// (see lazyViews): they need it only on a tap.
+import type { PageScope } from "@/platform/page_scope";
+import { lazyViews } from "@/util/lazy_views";
+import type { GoodSkuSheetOptions } from "./good_sku_rules";
 
-export const LEAST_COUNT_TEXT = "已是最少购买数量";
+export {
+  firstInStock,
+  type GoodSkuSheetOptions,
+  isOutOfStock,
+  LEAST_COUNT_TEXT,
+  parseTypedCount,
+  skusOf,
+} from "./good_sku_rules";
 
-export interface GoodSkuSheetOptions {
-  /** The goods whose SKU is picked. */
-  goods: GoodDetailEntity;
-  /** The opener's controller: loads the cart line and adds through it. */
-  controller: GoodsCartController;
-  /** The count shown before the cart quantity of the chosen SKU arrives; 1 when absent. */
-  count?: number | null;
-}
-
-/** The SKU list, or undefined when the goods has none (an empty list counts as none). */
-export function skusOf(goods: GoodDetailEntity): PmsSkuStockList[] | undefined {
-  const list = goods.pmsSkuStockList;
-  return list && list.length > 0 ? list : undefined;
-}
-
-/** A SKU without a stock value counts as stock 0; below 1 it is out of stock. */
-export function isOutOfStock(sku: PmsSkuStockList | undefined): boolean {
-  return (sku?.stock ?? 0) < 1;
-}
-
-/** The position of the first SKU in stock, or 0 when there is none. */
-export function firstInStock(skus: readonly PmsSkuStockList[] | undefined): number {
-  const at = skus?.findIndex((s) => !isOutOfStock(s)) ?? -1;
-  return Math.max(at, 0);
-}
-
-/**
- * The count typed into the quantity dialog: a whole number of at least 1, or
- * undefined to keep the count. An empty text keeps it silently; 0 is refused
- * like "-" at 1, since a cart line set to 0 is removed on the server.
- */
-export function parseTypedCount(text: string): { count?: number; refused?: boolean } {
-  const trimmed = text.trim();
-  if (trimmed === "" || !/^\d+$/.test(trimmed)) return {};
-  const n = Number.parseInt(trimmed, 10);
-  return n < 1 ? { refused: true } : { count: n };
-}
+const view = lazyViews("the add-to-cart sheet", () => import("./good_sku_detail_sheet"));
 
 /** Opens the sheet as a modal bottom sheet on the page's container; resolves once it has closed. */
 export function showGoodSkuDetailDialog(scope: PageScope, opts: GoodSkuSheetOptions): Promise<void> {
-  return scope
-    .showOverlay((handle) => (
-      <GoodSkuDetailDialog
-        handle={handle}
-        scope={scope}
-        entity={opts.goods}
-        controller={opts.controller}
-        trolleysNum={opts.count}
-      />
-    ))
-    .closed.then(() => undefined);
-}
-
-interface SheetProps {
-  handle: OverlayHandle;
-  scope: PageScope;
-  entity: GoodDetailEntity;
-  controller: GoodsCartController;
-  trolleysNum?: number | null;
-}
-
-const sheetTextStyle: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
-
-export function GoodSkuDetailDialog({ handle, scope, entity, controller, trolleysNum }: SheetProps) {
-  const skus = skusOf(entity);
-  const [selectIndex, setSelectIndex] = useState(() => firstInStock(skus));
-  // One count: the one shown is always the one sent.
-  const [count, setCount] = useState(() => trolleysNum ?? 1);
-  const open = useRef(true);
-  // Only the answer of the latest cart-line load may set the count: a slow
-  // answer for a SKU chosen before must not land on the SKU chosen now.
-  const loadSerial = useRef(0);
-
-  const sku = skus?.[selectIndex];
-  const soldOut = sku !== undefined && isOutOfStock(sku);
-
-  const loadCount = (index: number) => {
-    const serial = ++loadSerial.current;
-    controller.trolleysList(entity.id ?? 0, skus?.[index]?.id ?? 0, (payNum) => {
-      if (!open.current || serial !== loadSerial.current) return;
-      // A line without a usable quantity leaves the count: 0 would remove the line.
-      if (payNum === undefined || payNum === null || payNum < 1) return;
-      setCount(payNum);
-    });
-  };
-
-  useEffect(() => {
-    open.current = true;
-    loadCount(selectIndex);
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const choose = (index: number) => {
-    if (index === selectIndex || isOutOfStock(skus?.[index])) return;
-    setSelectIndex(index);
-    loadCount(index);
-  };
-
-  const minus = () => {
-    if (count <= 1) {
-      showToast(LEAST_COUNT_TEXT);
-      return;
-    }
-    setCount(count - 1);
-  };
-
-  const plus = () => setCount(count + 1);
-
-  const typeCount = () => {
-    void showInputDialog(scope, {
-      content: String(count),
-      inputType: "number",
-      inputFormatters: QUANTITY_INPUT_FORMATTERS,
-      onConfirm: (text) => {
-        const typed = parseTypedCount(text);
-        if (typed.refused) showToast(LEAST_COUNT_TEXT);
-        else if (typed.count !== undefined && open.current) setCount(typed.count);
-      },
-    });
-  };
-
-  const addToCart = () => {
-    if (soldOut || !handle.isOpen) return;
-    handle.close();
-    controller.addTrolleys(entity.id ?? 0, count, sku?.id ?? 0);
-  };
-
-  const showMember =
-    sku?.memberPrice !== undefined && sku.memberPrice !== null && sku.memberPrice !== sku.price;
-  const unitStyle: CSSProperties = { color: Colors.grey, fontSize: sp(12) };
-  const stepButton: CSSProperties = {
-    width: sw(45),
-    height: sw(30),
-    border: "none",
-    background: "transparent",
-    padding: 0,
-    color: Colors.text,
-    fontSize: sp(20),
-    lineHeight: 1,
-    cursor: "pointer",
-    fontFamily: "inherit",
-  };
-
-  return (
-    <GoodsSheet handle={handle} style={{ maxHeight: "100%" }}>
-      <div
-        className="good-sku-sheet"
-        style={{
-          position: "relative",
-          flex: "1 1 auto",
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        <div
-          style={{
-            flex: "1 1 auto",
-            minHeight: 0,
-            display: "flex",
-            flexDirection: "column",
-            margin: sw(15),
-          }}
-        >
-          <div style={{ display: "flex", flex: "none" }}>
-            {sku?.pic ? (
-              <SingleNetworkImage url={sku.pic} size={sw(80)} radius={sw(6)} />
-            ) : (
-              // No picture address: the place stays empty.
-              <span data-role="sku-pic-empty" style={{ width: sw(80), height: sw(80), flex: "none" }} />
-            )}
-            <span style={{ width: sw(10), flex: "none" }} />
-            <div
-              data-role="sku-info"
-              style={{
-                height: sw(80),
-                flex: "1 1 0",
-                minWidth: 0,
-                display: "flex",
-                flexDirection: "column",
-                justifyContent: "space-between",
-                paddingRight: sw(25),
-              }}
-            >
-              <span data-role="sku-name" style={{ ...txtBack14Style, ...sheetTextStyle }}>
-                {sku?.name ?? ""}
-              </span>
-              <PriceView
-                price={sku?.price ?? 0}
-                color={Colors.brand}
-                unit={sku?.standards ?? ""}
-                unitTextStyle={unitStyle}
-                style={{ fontSize: sp(14) }}
-              />
-              {showMember ? (
-                <div data-role="member-price" style={{ display: "flex", alignItems: "center", gap: sw(5) }}>
-                  <PriceView
-                    price={sku?.memberPrice ?? 0}
-                    color={Colors.gold}
-                    unit={sku?.standards ?? ""}
-                    unitTextStyle={unitStyle}
-                  />
-                  <SingleAssetImage
-                    name="ic_gooddetail_hyprice"
-                    imgSize={{ width: sw(36), height: sw(15) }}
-                  />
-                </div>
-              ) : (
-                <span />
-              )}
-            </div>
-          </div>
-          {divider15v}
-          <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
-            <div style={txtBack14StyleBold}>规格</div>
-            {divider10v}
-            <div data-role="sku-chips" style={{ display: "flex", flexWrap: "wrap", gap: sw(10) }}>
-              {(skus ?? []).map((s, i) => {
-                const chosen = i === selectIndex;
-                const out = isOutOfStock(s);
-                const look = chosen
-                  ? { bg: Colors.brand, border: Colors.brand, text: Colors.white }
-                  : out
-                    ? { bg: "#F3F3F3", border: "#F3F3F3", text: Colors.hint }
-                    : { bg: Colors.white, border: Colors.grey, text: Colors.text };
-                return (
-                  <div
-                    // biome-ignore lint/suspicious/noArrayIndexKey: chips follow the SKU list's order
-                    key={i}
-                    data-chip={i}
-                    data-chosen={chosen ? "true" : undefined}
-                    data-disabled={!chosen && out ? "true" : undefined}
-                  >
-                    <NormalButton
-                      text={s.name ?? ""}
-                      onPressed={() => choose(i)}
-                      backgroundColor={look.bg}
-                      borderColor={look.border}
-                      textStyle={{ color: look.text, fontSize: sp(13) }}
-                      minimumSize={{ width: sw(20), height: sw(30) }}
-                      borderRadius={999}
-                      padding={`0 ${sw(15)}px`}
-                    />
-                  </div>
-                );
-              })}
-            </div>
-            {divider15v}
-            <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-              <span style={txtBack14StyleBold}>数量</span>
-              <div style={{ display: "flex", alignItems: "center" }}>
-                <button type="button" aria-label="减少" data-role="minus" style={stepButton} onClick={minus}>
-                  -
-                </button>
-                <div
-                  data-role="count"
-                  onClick={typeCount}
-                  style={{
-                    width: sw(50),
-                    height: sw(30),
-                    background: "#F6F6F6",
-                    display: "flex",
-                    alignItems: "center",
-                    justifyContent: "center",
-                    color: Colors.text,
-                    fontSize: sp(14),
-                    cursor: "pointer",
-                    overflow: "hidden",
-                  }}
-                >
-                  {count}
-                </div>
-                <button type="button" aria-label="增加" data-role="plus" style={stepButton} onClick={plus}>
-                  +
-                </button>
-              </div>
-            </div>
-          </div>
-          {divider15v}
-          <div data-role="main-button" data-sold-out={soldOut ? "true" : undefined} style={{ flex: "none" }}>
-            <NormalButton
-              text={soldOut ? "售罄" : "加入购物车"}
-              backgroundColor={soldOut ? Colors.hint : Colors.brand}
-              onPressed={soldOut ? null : addToCart}
-            />
-          </div>
-        </div>
-        <div style={{ height: SizeUtil.getPaddingBottom(), flex: "none" }} />
-        <div style={{ position: "absolute", top: sw(10), right: 0 }}>
-          <SingleAssetImage
-            name="ic_close"
-            imgSize={sw(20)}
-            padding={`0 ${sw(15)}px 0 ${sw(10)}px`}
-            onTap={() => handle.close()}
-            style={{ cursor: "pointer" }}
-          />
-        </div>
-      </div>
-    </GoodsSheet>
+  return view.with(({ GoodSkuDetailDialog }) =>
+    scope
+      .showOverlay((handle) => (
+        <GoodSkuDetailDialog
+          handle={handle}
+          scope={scope}
+          entity={opts.goods}
+          controller={opts.controller}
+          trolleysNum={opts.count}
+        />
+      ))
+      .closed.then(() => undefined),
   );
+}
+
+/** Loads the sheet's view now (it loads by itself once a page is idle after its first frame). */
+export function preloadGoodSkuSheet(): Promise<void> {
+  return view.load().then(() => undefined);
 }

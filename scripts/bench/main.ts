@@ -1,0 +1,458 @@
+// `npm run bench`: how fast the module's pages paint and answer a tap on a
+// mid-range phone, each beside a plain page holding the same texts, loaded in
+// the same run. Prints medians, spreads, goals and whether each is met.
+//
+// How: the production build and the sample backend's handlers are served by one
+// loopback HTTP server (./server.ts), so that the module talks to a real server
+// as in the app; the development host's service worker would add its own work
+// to every request on the page's thread. The module runs alone (module.html)
+// with a stand-in native host that opens the page (./probe.ts). Each run is a
+// fresh browser context at the CPU slowdown; the module's page and its plain
+// page (./plain.ts, built from the texts and pictures the module showed in a
+// warm-up run) alternate. The first paint of a text is its Element Timing; a tap
+// ends at the first frame after which the sheet's text lies inside the viewport.
+//
+// Options: --runs N (cold runs per page and kind, default 9), --pages id,id
+// (detail, search, orders, live), --rate N (CPU slowdown, default 4), --no-build,
+// --dist DIR (a build made elsewhere, e.g. unminified; implies --no-build),
+// --trace (also writes performance traces of one module run per page, its load
+// and its tap, to e2e/out/).
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { build } from "vite";
+import { launch } from "../../e2e/chromium";
+import { readBuild } from "../chunks.mjs";
+import { conversionRatio } from "./conversion";
+import { captureItems, type Item, plainPage } from "./plain";
+import { installProbe, type ProbeOptions, type ProbeRecord } from "./probe";
+import { SCENARIOS, type Scenario } from "./scenarios";
+import { type BenchServer, PLAIN, startServer } from "./server";
+import { formatMs, median, spread } from "./stats";
+
+const ROOT = resolve(import.meta.dirname, "..", "..");
+const VIEWPORT = { width: 375, height: 812 };
+const PREFS = { token: "sample-token", dept: "210" };
+/** How long one page may take to show its text or its sheet. */
+const WAIT_MS = 30_000;
+
+/** The timeline, with script samples, as the browser's developer tools record it. */
+const TRACE_CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "disabled-by-default-devtools.timeline.frame",
+  "blink.user_timing",
+  "loading",
+  "latencyInfo",
+  "v8.execute",
+  "disabled-by-default-v8.cpu_profiler",
+];
+
+const GOALS = {
+  paintRatio: 2,
+  tapRatio: 2,
+  jsKb: 120,
+  conversionRatio: 2,
+  pageChunkKb: 15,
+};
+
+interface Options {
+  runs: number;
+  rate: number;
+  pages: Scenario[];
+  build: boolean;
+  trace: boolean;
+  dist: string;
+}
+
+function parseOptions(argv: string[]): Options {
+  const opts: Options = {
+    runs: 9,
+    rate: 4,
+    pages: SCENARIOS,
+    build: true,
+    trace: false,
+    dist: resolve(ROOT, "dist"),
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = () => {
+      const v = argv[++i];
+      if (v === undefined) throw new Error(`${arg} needs a value`);
+      return v;
+    };
+    if (arg === "--runs") opts.runs = Math.max(1, Number.parseInt(value(), 10));
+    else if (arg === "--rate") opts.rate = Math.max(1, Number(value()));
+    else if (arg === "--no-build") opts.build = false;
+    else if (arg === "--trace") opts.trace = true;
+    else if (arg === "--dist") {
+      opts.dist = resolve(value());
+      opts.build = false;
+    } else if (arg === "--pages") {
+      const ids = value().split(",");
+      opts.pages = SCENARIOS.filter((s) => ids.includes(s.id));
+      const unknown = ids.filter((id) => !SCENARIOS.some((s) => s.id === id));
+      if (unknown.length > 0) throw new Error(`unknown page ${unknown.join(", ")}`);
+    } else throw new Error(`unknown option ${arg}`);
+  }
+  return opts;
+}
+
+/** One cold load of a page and one tap. */
+interface Run {
+  paint: number;
+  tap: number;
+  /** Whether both timed texts were painted inside the viewport. */
+  onScreen: boolean;
+  requests: string[];
+  tapRequests: string[];
+  /** Whether every API request started after the page's first frame. */
+  afterFirstFrame: boolean;
+  /** The module's script files fetched before its first page went in. */
+  scripts: string[];
+}
+
+async function newPage(browser: Browser, rate: number, probe: ProbeOptions) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale: "zh-CN" });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  const painted = new Map<string, () => void>();
+  const paints = new Map<string, Promise<void>>();
+  const paint = (key: string) => {
+    if (!paints.has(key)) paints.set(key, new Promise<void>((done) => painted.set(key, done)));
+    return paints.get(key)!;
+  };
+  await page.exposeFunction("__benchPainted", (key: string) => {
+    void paint(key);
+    painted.get(key)?.();
+  });
+  await page.addInitScript(installProbe, probe);
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  return { context, page, errors, paint };
+}
+
+const record = (page: Page): Promise<ProbeRecord> => page.evaluate(() => (window as any).__bench.record());
+
+async function waitForPaint(paint: Promise<void>, what: string, errors: string[]): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => {
+      const seen = errors.length ? ` (page errors: ${errors.join("; ")})` : "";
+      fail(new Error(`${what} was not painted within ${WAIT_MS / 1000} s${seen}`));
+    }, WAIT_MS);
+  });
+  try {
+    await Promise.race([paint, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Waits until the page has run no long task for half a second and has no request in flight. */
+async function settled(page: Page, inflight: () => number): Promise<void> {
+  const until = Date.now() + WAIT_MS;
+  while (Date.now() < until) {
+    const quiet = await page.evaluate(() => (window as any).__bench.quietFor() as number);
+    if (quiet > 500 && inflight() === 0) return;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error("the page did not settle");
+}
+
+function inflightCounter(page: Page): () => number {
+  let n = 0;
+  page.on("request", () => n++);
+  page.on("requestfinished", () => n--);
+  page.on("requestfailed", () => n--);
+  return () => n;
+}
+
+function apiRecorder(page: Page, origin: string): string[] {
+  const sent: string[] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (url.origin === origin && url.pathname.startsWith("/prod-api/")) {
+      sent.push(`${r.method()} ${url.pathname.slice("/prod-api".length)}${url.search}`);
+    }
+  });
+  return sent;
+}
+
+interface Loaded {
+  context: BrowserContext;
+  page: Page;
+  run: Run;
+}
+
+async function runModule(
+  browser: Browser,
+  server: BenchServer,
+  sc: Scenario,
+  rate: number,
+  opts: { trace?: string; capture?: (page: Page, phase: "page" | "sheet") => Promise<void> } = {},
+): Promise<Loaded> {
+  await server.answer("/order/trolleys/selectTroolleyNum"); // resets the sample backend's state
+  const { context, page, errors, paint } = await newPage(browser, rate, {
+    host: { apiBaseUrl: server.origin, prefs: PREFS, route: sc.route, args: sc.args },
+    targets: [{ key: "text", text: sc.text }],
+  });
+  const sent = apiRecorder(page, server.origin);
+  const inflight = inflightCounter(page);
+  if (opts.trace)
+    await browser.startTracing(page, { path: opts.trace, screenshots: true, categories: TRACE_CATEGORIES });
+  await page.goto(`${server.origin}/module.html`, { waitUntil: "commit" });
+  await waitForPaint(paint("text"), `${sc.title}: "${sc.text}"`, errors);
+  await settled(page, inflight);
+  if (opts.trace) await browser.stopTracing();
+  const requests = [...sent];
+  await opts.capture?.(page, "page");
+  await page.evaluate((t) => (window as any).__bench.watch("sheet", t), sc.sheetText);
+  const tapTrace = opts.trace?.replace(/\.json$/, "-tap.json");
+  if (tapTrace)
+    await browser.startTracing(page, { path: tapTrace, screenshots: true, categories: TRACE_CATEGORIES });
+  await sc.tap(page).click();
+  await waitForPaint(paint("sheet:screen"), `${sc.title}: the sheet's "${sc.sheetText}"`, errors);
+  await settled(page, inflight);
+  if (tapTrace) await browser.stopTracing();
+  await opts.capture?.(page, "sheet");
+  const r = await record(page);
+  const frame = r.frameAt ?? Number.POSITIVE_INFINITY;
+  const run: Run = {
+    paint: r.paints.text.time,
+    tap: r.onScreen.sheet - (r.downAt ?? Number.NaN),
+    onScreen: r.paints.text.onScreen,
+    requests,
+    tapRequests: sent.slice(requests.length),
+    afterFirstFrame: r.api.every((a) => a.start > frame),
+    scripts: await page.evaluate((pageAt) => {
+      return (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+        .filter((e) => e.initiatorType !== "xmlhttprequest" && /\.js$/.test(new URL(e.name).pathname))
+        .filter((e) => pageAt === undefined || e.startTime < pageAt)
+        .map((e) => new URL(e.name).pathname.slice(1));
+    }, r.pageAt),
+  };
+  return { context, page, run };
+}
+
+async function runPlain(browser: Browser, server: BenchServer, sc: Scenario, rate: number): Promise<Run> {
+  const { context, page, errors, paint } = await newPage(browser, rate, {
+    host: null,
+    targets: [{ key: "text", text: sc.text }],
+  });
+  try {
+    const inflight = inflightCounter(page);
+    await page.goto(`${server.origin}${PLAIN}${sc.id}.html`, { waitUntil: "commit" });
+    await waitForPaint(paint("text"), `plain ${sc.title}: "${sc.text}"`, errors);
+    await settled(page, inflight);
+    await page.evaluate((t) => (window as any).__bench.watch("sheet", t), sc.sheetText);
+    await page.locator("#tap").click();
+    await waitForPaint(paint("sheet:screen"), `plain ${sc.title}: "${sc.sheetText}"`, errors);
+    const r = await record(page);
+    return {
+      paint: r.paints.text.time,
+      tap: r.onScreen.sheet - (r.downAt ?? Number.NaN),
+      onScreen: r.paints.text.onScreen,
+      requests: [],
+      tapRequests: [],
+      afterFirstFrame: true,
+      scripts: [],
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A warm-up load of the module's page whose texts and pictures make the plain page. */
+async function makePlainPage(browser: Browser, server: BenchServer, sc: Scenario, rate: number) {
+  const items: Record<"page" | "sheet", Item[]> = { page: [], sheet: [] };
+  let fontFamily = "sans-serif";
+  const { context } = await runModule(browser, server, sc, rate, {
+    capture: async (page, phase) => {
+      items[phase] = await page.evaluate(captureItems, phase === "page" ? "#root" : ".container-overlay");
+      if (phase === "page") {
+        fontFamily = await page.evaluate(
+          () => getComputedStyle(document.querySelector(".page") ?? document.body).fontFamily,
+        );
+      }
+    },
+  });
+  await context.close();
+  // The sheet's texts are those the tap added.
+  const before = new Set(items.page.map((i) => JSON.stringify(i)));
+  const sheet = items.sheet.filter((i) => !before.has(JSON.stringify(i)));
+  server.setPlain(
+    `${sc.id}.html`,
+    plainPage({
+      title: sc.title,
+      button: sc.tapLabel,
+      page: items.page,
+      sheet: sheet.length ? sheet : items.sheet,
+      fontFamily,
+    }),
+  );
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const verdict = (met: boolean) => (met ? "met" : "MISSED");
+
+function row(label: string, figure: string, goal: string, met: boolean): string {
+  return `  ${label}: ${figure} — goal ${goal}: ${verdict(met)}`;
+}
+
+function timing(label: string, mod: number[], plain: number[], goal: number): { line: string; met: boolean } {
+  const ratio = median(mod) / median(plain);
+  const figure =
+    `${formatMs(median(mod))} ${spread(mod)}, plain page ${formatMs(median(plain))} ${spread(plain)}, ` +
+    `${ratio.toFixed(1)}×`;
+  const met = ratio <= goal;
+  return { line: row(label, figure, `≤ ${goal}× the plain page`, met), met };
+}
+
+export async function main(argv: string[]): Promise<number> {
+  const opts = parseOptions(argv);
+  if (opts.build) {
+    console.log("building…");
+    // The benchmark's own loader ran in development mode: the build must not inherit it.
+    process.env.NODE_ENV = "production";
+    await build({ root: ROOT, mode: "production", logLevel: "warn" });
+  }
+  const built = readBuild(opts.dist);
+  const initial = built.initialKeys();
+  const server = await startServer(opts.dist);
+  const browser = await launch();
+  let allMet = true;
+  const lines: string[] = [];
+  try {
+    console.log(
+      `chromium ${browser.version()}, CPU ${opts.rate}× slower, ${VIEWPORT.width}×${VIEWPORT.height}, ` +
+        `${opts.runs} cold runs per page, module and plain page alternating; medians [min–max]\n`,
+    );
+    for (const sc of opts.pages) {
+      process.stdout.write(`${sc.title}: warm-up…`);
+      await makePlainPage(browser, server, sc, opts.rate);
+      if (opts.trace) {
+        mkdirSync(resolve(ROOT, "e2e", "out"), { recursive: true });
+        const trace = resolve(ROOT, "e2e", "out", `bench-trace-${sc.id}.json`);
+        const { context } = await runModule(browser, server, sc, opts.rate, { trace });
+        await context.close();
+        process.stdout.write(` trace in ${trace}…`);
+      }
+      const mod: Run[] = [];
+      const plain: Run[] = [];
+      for (let i = 0; i < opts.runs; i++) {
+        process.stdout.write(` ${i + 1}`);
+        const one = async () => {
+          const { context, run } = await runModule(browser, server, sc, opts.rate);
+          await context.close();
+          mod.push(run);
+        };
+        const two = async () => {
+          plain.push(await runPlain(browser, server, sc, opts.rate));
+        };
+        // Alternate which goes first, so neither always meets the machine in the same state.
+        if (i % 2 === 0) {
+          await one();
+          await two();
+        } else {
+          await two();
+          await one();
+        }
+      }
+      process.stdout.write("\n");
+
+      const out: string[] = [`${sc.title} (${sc.route} ${JSON.stringify(sc.args)})`];
+      const paint = timing(
+        sc.textLabel,
+        mod.map((r) => r.paint),
+        plain.map((r) => r.paint),
+        GOALS.paintRatio,
+      );
+      const tap = timing(
+        `tap on ${sc.tapName} → ${sc.sheetLabel} painted`,
+        mod.map((r) => r.tap),
+        plain.map((r) => r.tap),
+        GOALS.tapRatio,
+      );
+      out.push(paint.line, tap.line);
+
+      // The JS the browser fetched before the page went in, in every run alike (else the largest).
+      const scripts = mod.map((r) => new Set(r.scripts)).sort((a, b) => b.size - a.size)[0] ?? new Set();
+      const keys = [...scripts].map((f) => built.byFile.get(f)).filter((k): k is string => k !== undefined);
+      const js = built.sum(keys);
+      const entry = keys.filter((k) => initial.has(k));
+      const own = keys.includes(sc.chunk) ? built.gz(built.manifest[sc.chunk].file) : 0;
+      const jsMet = js <= GOALS.jsKb * 1024;
+      out.push(
+        row(
+          "JS before the page renders",
+          `${kb(js)} gzipped: entry ${kb(built.sum(entry))}, page ${kb(own)}, shared ${kb(js - built.sum(entry) - own)}`,
+          `≤ ${GOALS.jsKb} KB`,
+          jsMet,
+        ),
+      );
+
+      const sameRequests = mod.every(
+        (r) =>
+          JSON.stringify(r.requests) === JSON.stringify(sc.requests) &&
+          JSON.stringify(r.tapRequests) === JSON.stringify(sc.tapRequests),
+      );
+      const afterFrame = mod.every((r) => r.afterFirstFrame);
+      const odd = mod.find(
+        (r) =>
+          JSON.stringify(r.requests) !== JSON.stringify(sc.requests) ||
+          JSON.stringify(r.tapRequests) !== JSON.stringify(sc.tapRequests),
+      );
+      out.push(
+        row(
+          "requests",
+          `${sc.requests.length} + ${sc.tapRequests.length} on the tap, ${sameRequests ? "as the Part's" : "DIFFERENT"}` +
+            `, ${afterFrame ? "all after the first frame" : "SOME BEFORE THE FIRST FRAME"}`,
+          "the same",
+          sameRequests && afterFrame,
+        ),
+      );
+      if (odd) out.push(`    sent: ${odd.requests.join(", ")}; on the tap: ${odd.tapRequests.join(", ")}`);
+      if (![...mod, ...plain].every((r) => r.onScreen))
+        out.push("    note: the timed text was first painted off screen");
+      allMet &&= paint.met && tap.met && jsMet && sameRequests && afterFrame;
+      lines.push(...out, "");
+    }
+
+    const conversion = await conversionRatio(server);
+    const conversionMet = conversion.ratio <= GOALS.conversionRatio;
+    lines.push(
+      row(
+        "conversion of 200 goods",
+        `(parse + convert) / parse = ${conversion.ratio.toFixed(2)}× (parse ${conversion.parseMs.toFixed(1)} ms, node)`,
+        `≤ ${GOALS.conversionRatio}×`,
+        conversionMet,
+      ),
+    );
+    // The pages' own chunks: what the route table (the chunk that loads the goods detail) loads.
+    const routeTable = Object.values(built.manifest).find((c) =>
+      c.dynamicImports?.includes(SCENARIOS[0].chunk),
+    );
+    const pageChunks = (routeTable?.dynamicImports ?? [])
+      .filter((key) => built.manifest[key]?.src?.startsWith("src/"))
+      .map((key) => ({ key, size: built.gz(built.manifest[key].file) }))
+      .sort((a, b) => b.size - a.size);
+    const largest = pageChunks[0];
+    const chunkMet = !largest || largest.size <= GOALS.pageChunkKb * 1024;
+    lines.push(
+      row(
+        "largest page chunk",
+        largest ? `${kb(largest.size)} (${largest.key})` : "none",
+        `≤ ${GOALS.pageChunkKb} KB`,
+        chunkMet,
+      ),
+    );
+    allMet &&= conversionMet && chunkMet;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  console.log(`\n${lines.join("\n")}\n\n${allMet ? "every goal met" : "some goals missed"}`);
+  return 0;
+}

@@ -1,0 +1,18 @@
+// Medians and spreads of a benchmark's samples.
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export function formatMs(ms: number): string {
+  return `${Math.round(ms)} ms`;
+}
+
+/** The range of the samples, "[min–max]". */
+export function spread(values: readonly number[]): string {
+  if (values.length === 0) return "[]";
+  return `[${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}]`;
+}
