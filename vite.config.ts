@@ -2,6 +2,19 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 
+/**
+ * V8's explicit compile hint for the chunk holding React, the animation library and
+ * antd-mobile's shared code: the browser compiles all of its functions while the
+ * chunk streams in, off the page's thread, instead of on their first call. The code
+ * a tap runs to open a dialog or sheet (its popup, mask and spring) is then ready
+ * before the first tap instead of being compiled during it.
+ */
+function compileHint(chunk: { moduleIds: readonly string[] }): string {
+  return chunk.moduleIds.some((id) => id.includes("/node_modules/react-dom/"))
+    ? "//# allFunctionsCalledOnLoad"
+    : "";
+}
+
 // index.html: the development host playing the native app, with the sample backend.
 // module.html: the module alone, as a native host's web view loads it.
 export default defineConfig({
@@ -22,6 +35,8 @@ export default defineConfig({
         devhost: resolve(import.meta.dirname, "index.html"),
         module: resolve(import.meta.dirname, "module.html"),
       },
+      // After minification, which would drop the comment.
+      output: { postBanner: compileHint },
     },
   },
 });

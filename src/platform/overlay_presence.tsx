@@ -2,6 +2,9 @@
 // dialogs do: the overlay mounts with its popup hidden and shows it right after,
 // so the popup slides or fades in; a close hides it (the popup animates out) and
 // the overlay is removed once the popup reports the end of that animation.
+// "Right after" is before the browser draws: the hidden mount draws nothing, so
+// the popup's content renders and its animation starts in the task of the tap
+// that opened it, not one frame later.
 import {
   createContext,
   type ReactNode,
@@ -64,7 +67,7 @@ export function OverlayPresenceFrame({
   const claimed = useRef(false);
   const gone = useRef(onGone);
   gone.current = onGone;
-  useEffect(() => setShown(true), []);
+  useLayoutEffect(() => setShown(true), []);
   useEffect(() => {
     if (!closing) return undefined;
     if (!claimed.current || !shown) {

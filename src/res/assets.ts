@@ -168,3 +168,22 @@ export function assetUrl(name: string, type: string = "png"): string {
   if (url === undefined) throw new Error(`unknown asset: ${assetPath(name, type)}`);
   return url;
 }
+
+/** The pictures fetched ahead of the views that show them, held so that the browser keeps them ready. */
+const preloaded = new Map<string, HTMLImageElement>();
+
+/**
+ * Fetches the named assets now, for a view that opens later (a dialog, a sheet):
+ * it then draws them in its first frame instead of loading and reading them while
+ * it slides in.
+ */
+export function preloadAssets(names: readonly string[], type: string = "png"): void {
+  if (typeof Image === "undefined") return;
+  for (const name of names) {
+    const url = assetUrl(name, type);
+    if (preloaded.has(url)) continue;
+    const picture = new Image();
+    picture.src = url;
+    preloaded.set(url, picture);
+  }
+}

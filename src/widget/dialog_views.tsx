@@ -5,6 +5,7 @@ import { CenterPopup, DatePicker, PickerView } from "antd-mobile";
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useOverlayPresence } from "@/platform/overlay_presence";
 import type { OverlayHandle } from "@/platform/page_scope";
+import { preloadAssets } from "@/res/assets";
 import { Colors } from "@/res/colors";
 import { divider15v } from "@/res/dividers";
 import { type TextStyle, txtBack14Style, txtBack16StyleBold } from "@/res/styles";
@@ -16,6 +17,10 @@ import { useFirstPress } from "./first_press";
 import { SheetFrame } from "./sheet_header";
 import { drawableTopText, NormalButton, SingleAssetImage } from "./widgets";
 import "./dialogs.css";
+
+// Loaded with these views, before a dialog first opens: the icons of the quantity
+// dialog and of the sheets' close button.
+preloadAssets(["ic_reduce", "ic_add", "ic_close"]);
 
 // ---------------------------------------------------------------------------
 // Centred frame: a white box 300/375 of the screen wide, radius 8. The mask

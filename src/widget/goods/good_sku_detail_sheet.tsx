@@ -6,6 +6,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import type { GoodDetailEntity } from "@/models/good_detail_entity";
 import type { OverlayHandle, PageScope } from "@/platform/page_scope";
+import { preloadAssets } from "@/res/assets";
 import { Colors } from "@/res/colors";
 import { divider10v, divider15v } from "@/res/dividers";
 import { txtBack14Style, txtBack14StyleBold } from "@/res/styles";
@@ -25,6 +26,9 @@ interface SheetProps {
   controller: GoodsCartController;
   trolleysNum?: number | null;
 }
+
+// Loaded with this view, before the sheet first opens.
+preloadAssets(["ic_close", "ic_gooddetail_hyprice"]);
 
 const sheetTextStyle: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
 
