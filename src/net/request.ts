@@ -148,6 +148,10 @@ export class Requests {
       timeout: 0,
       validateStatus: (status) => status >= 200 && status < 300,
       paramsSerializer: { serialize: (params) => serializeQuery(params as QueryMap) },
+      // The login travels in headers, never in cookies: no XSRF cookie to copy. Left on, the
+      // browser client looks the cookie up asynchronously before every request to its own
+      // origin, and the request leaves a task later than it was made.
+      withXSRFToken: false,
     });
     this.client.interceptors.request.use((config) => this.onRequest(config));
     this.client.interceptors.response.use((response) => this.onResponse(response));

@@ -53,11 +53,22 @@ interface OverlayEntry {
   remove(): void;
 }
 
+/**
+ * A route's page view. Until its code has loaded the page suspends (`lazy`); from then on it
+ * is drawn as the component itself (`loaded`). React redraws a suspended page at low priority,
+ * in slices with the browser's other work between them; the stack instead redraws as soon as
+ * the code has come, and the page's first frame is drawn in one go.
+ */
+interface RouteView {
+  readonly lazy: LazyExoticComponent<any>;
+  loaded?: ComponentType<any>;
+}
+
 interface PageEntry {
   readonly pageId: number;
   readonly routeName: string;
   readonly args: ArgsMap | undefined;
-  readonly view: LazyExoticComponent<any>;
+  readonly view: RouteView;
   readonly container: ContainerEntry;
   readonly scope: PageScope;
   readonly visibilityListeners: Set<(shown: boolean) => void>;
@@ -113,7 +124,7 @@ function topOpenOverlay(container: ContainerEntry): OverlayEntry | undefined {
  */
 export class ContainerStack {
   private readonly containers: ContainerEntry[] = [];
-  private readonly views = new Map<string, LazyExoticComponent<any>>();
+  private readonly views = new Map<string, RouteView>();
   private readonly listeners = new Set<() => void>();
   private readonly resolveRoute: (name: string) => PageLoader | undefined;
   private readonly host: () => NativeHost;
@@ -236,16 +247,23 @@ export class ContainerStack {
     return this.containers.at(-1)?.pages.at(-1);
   }
 
-  private viewFor(name: string): LazyExoticComponent<any> {
+  private viewFor(name: string): RouteView {
     let view = this.views.get(name);
     if (!view) {
       const loader = this.resolveRoute(name);
       if (!loader) throw new Error(`No module route "${name}"`);
       // The page's code starts loading as the route opens, not when the stack is next drawn.
       const loading = loader();
-      // A failure reaches the page's boundary when it is drawn; until then it is no unhandled one.
-      loading.catch(() => {});
-      view = lazy(() => loading);
+      const entry: RouteView = { lazy: lazy(() => loading) };
+      loading.then(
+        (module) => {
+          entry.loaded = module.default;
+          this.changed();
+        },
+        // A failure reaches the page's boundary when it is drawn; until then it is no unhandled one.
+        () => {},
+      );
+      view = entry;
       this.views.set(name, view);
     }
     return view;
@@ -562,13 +580,15 @@ export class PageErrorBoundary extends Component<BoundaryProps, { failed: boolea
 
 interface PageFrameProps {
   page: PageEntry;
+  /** Whether the page's code has loaded (the frame is drawn again when it has). */
+  loaded: boolean;
   covered: boolean;
   /** Changes when the module's size changes, so scaled sizes are drawn again. */
   sizeKey: string;
 }
 
 const PageFrame = memo(function PageFrame({ page, covered }: PageFrameProps) {
-  const View = page.view;
+  const View = page.view.loaded ?? page.view.lazy;
   return (
     <div
       className="module-page"
@@ -627,7 +647,13 @@ export function ContainerStackView({ stack, sizeKey = "" }: { stack: ContainerSt
             style={{ ...containerStyle, zIndex: ci + 1, visibility: coveredContainer ? "hidden" : undefined }}
           >
             {c.pages.map((p, pi) => (
-              <PageFrame key={p.pageId} page={p} covered={pi < c.pages.length - 1} sizeKey={sizeKey} />
+              <PageFrame
+                key={p.pageId}
+                page={p}
+                loaded={p.view.loaded !== undefined}
+                covered={pi < c.pages.length - 1}
+                sizeKey={sizeKey}
+              />
             ))}
             {c.overlays.map((o) => (
               <OverlayFrame key={o.id} overlay={o} />

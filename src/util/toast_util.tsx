@@ -2,14 +2,7 @@
 // loading overlay for the module: `LoadingOverlayHost`, which the root view
 // mounts above every container, draws it.
 import { Mask, SpinLoading, Toast } from "antd-mobile";
-import {
-  type CSSProperties,
-  type ReactNode,
-  useEffect,
-  useReducer,
-  useRef,
-  useSyncExternalStore,
-} from "react";
+import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import {
   ConversionError,
   EnvelopeError,
@@ -96,8 +89,26 @@ function LoadingBox({ leaving }: { leaving: boolean }) {
   );
 }
 
+/**
+ * The overlay's state as a plain state update. A store read through useSyncExternalStore
+ * re-renders in the first promise callback after the change: a page that shows the overlay
+ * and then sends its requests had them wait behind the overlay's render, since a request
+ * takes several promise steps before it leaves. As a state update the overlay renders in
+ * a task of its own, as a rule before the next frame.
+ */
+function useOverlayState(): OverlayState {
+  const [state, setState] = useState(overlay);
+  useEffect(() => {
+    const read = () => setState(overlay);
+    // A change between the render and this subscription.
+    read();
+    return subscribeOverlay(read);
+  }, []);
+  return state;
+}
+
 function LoadingOverlay() {
-  const state = useSyncExternalStore(subscribeOverlay, () => overlay);
+  const state = useOverlayState();
   // The last shown overlay stays drawn for a short fade after hideLoading.
   const last = useRef<OverlayState | null>(null);
   const [, bump] = useReducer((n: number) => n + 1, 0);

@@ -52,7 +52,8 @@ describe("personal centre", () => {
   it("shows the profile and saves the whole map as received, with a nickname of blanks", async () => {
     const sent = structuredClone(sampleState().account.profile);
     await openLoaded();
-    expect(screen.getByText("138****2222")).toBeTruthy();
+    // The field and the rows are drawn by separate updates.
+    expect(await screen.findByText("138****2222")).toBeTruthy();
     fireEvent.change(nickField(), { target: { value: "  " } });
     save();
     await waitFor(() => expect(toasts()).toEqual(["修改成功"]));
