@@ -407,7 +407,7 @@ export async function main(argv: string[]): Promise<number> {
       out.push(
         row(
           "requests",
-          `${sc.requests.length} + ${sc.tapRequests.length} on the tap, ${sameRequests ? "as the Part's" : "DIFFERENT"}` +
+          `${sc.requests.length} + ${sc.tapRequests.length} on the tap, ${sameRequests ? "as expected" : "DIFFERENT"}` +
             `, ${afterFrame ? "all after the first frame" : "SOME BEFORE THE FIRST FRAME"}`,
           "the same",
           sameRequests && afterFrame,

@@ -1,7 +1,7 @@
 // The pages the benchmark opens: how each is opened, the text whose paint is
 // its first paint as the shop owner sees it, the tap that opens a sheet or
 // dialog and the text that shows the sheet is there, and the requests the page
-// sends (those of its Part, in order).
+// sends (the ones the page is known to send, in order).
 import type { Locator, Page } from "playwright-core";
 import { Routes } from "../../src/routes/route_names";
 
