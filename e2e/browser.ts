@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
 import { launch } from "./chromium";
 
@@ -203,4 +203,47 @@ export async function swipeOpen(page: Page, row: Locator): Promise<void> {
   await page.mouse.move(box.x + box.width - 80, y, { steps: 5 });
   await page.mouse.move(box.x + box.width - 200, y, { steps: 5 });
   await page.mouse.up();
+}
+
+/**
+ * Toasts go by quickly: from the next page load on, every toast text shown in `target` (a page,
+ * or every page of a context) is kept in order, for `toastsSeen`.
+ */
+export async function recordToasts(target: Page | BrowserContext): Promise<void> {
+  await target.addInitScript(() => {
+    const seen: string[] = [];
+    (globalThis as any).__toasts = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll(".adm-toast-main")) {
+        if (el.hasAttribute("data-seen")) continue;
+        el.setAttribute("data-seen", "");
+        seen.push(el.textContent ?? "");
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+/** The toast texts `recordToasts` kept on the page so far. */
+export function toastsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((globalThis as any).__toasts as string[])]);
+}
+
+/** A fixed set of browser slots that concurrent tests take turns on. */
+export class SlotPool<T> {
+  private readonly free: T[] = [];
+  private readonly waiting: ((slot: T) => void)[] = [];
+
+  /** A free slot, as soon as there is one. */
+  acquire(): Promise<T> {
+    const slot = this.free.pop();
+    if (slot) return Promise.resolve(slot);
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  /** Gives a slot (back) to the pool: to the longest waiting test, else to the free ones. */
+  release(slot: T): void {
+    const next = this.waiting.shift();
+    if (next) next(slot);
+    else this.free.push(slot);
+  }
 }

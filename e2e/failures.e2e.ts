@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, it } from "vitest";
 import { OPERATIONS } from "../mock/operations";
 import { DEFAULT_401_MSG, DEFAULT_ERROR_MSG } from "../mock/scenarios";
-import { baseUrl, hostLog, launch } from "./browser";
+import { baseUrl, hostLog, launch, recordToasts, SlotPool, toastsSeen } from "./browser";
 
 const NETWORK_TEXT = "网络异常，请稍后重试";
 const PARSE_TEXT = "数据解析异常";
@@ -89,27 +89,13 @@ interface Slot {
 }
 
 let browser: Browser;
-const free: Slot[] = [];
-const waiting: ((slot: Slot) => void)[] = [];
+const pool = new SlotPool<Slot>();
 
 const isApi = (url: string) => new URL(url).pathname.startsWith("/prod-api/");
 
 async function newSlot(): Promise<Slot> {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, locale: "zh-CN" });
-  // Toasts go by quickly: every text shown is kept for the checks.
-  await context.addInitScript(() => {
-    const seen: string[] = [];
-    (globalThis as any).__toasts = seen;
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll(".adm-toast-main")) {
-        const text = el.textContent ?? "";
-        if (!el.hasAttribute("data-seen")) {
-          el.setAttribute("data-seen", "");
-          seen.push(text);
-        }
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
+  await recordToasts(context);
   const slot: Slot = {
     context,
     page: await context.newPage(),
@@ -161,21 +147,9 @@ async function freshTab(slot: Slot): Promise<Page> {
   return page;
 }
 
-function acquire(): Promise<Slot> {
-  const slot = free.pop();
-  if (slot) return Promise.resolve(slot);
-  return new Promise((resolve) => waiting.push(resolve));
-}
-
-function release(slot: Slot): void {
-  const next = waiting.shift();
-  if (next) next(slot);
-  else free.push(slot);
-}
-
 beforeAll(async () => {
   browser = await launch();
-  for (let i = 0; i < SLOTS; i++) free.push(await newSlot());
+  for (let i = 0; i < SLOTS; i++) pool.release(await newSlot());
 });
 afterAll(async () => {
   await browser?.close();
@@ -221,7 +195,7 @@ describe.concurrent("pages opened on a failing backend", () => {
   );
   it.for(cases)("$route with $kind on $failing", async (c, { expect }) => {
     const { route, report, kind } = c;
-    const slot = await acquire();
+    const slot = await pool.acquire();
     try {
       await openFailing(slot, c, kind);
       const { page } = slot;
@@ -234,7 +208,7 @@ describe.concurrent("pages opened on a failing backend", () => {
       expect(await shown.count()).toBe(1);
       expect(await shown.locator(":scope > *").count()).toBeGreaterThan(0);
 
-      const toasts = (): Promise<string[]> => page.evaluate(() => (globalThis as any).__toasts);
+      const toasts = () => toastsSeen(page);
       const toastText = TOAST_TEXT[kind];
       if (report === "toast" && toastText) {
         await expect.poll(toasts).toContain(toastText);
@@ -257,7 +231,7 @@ describe.concurrent("pages opened on a failing backend", () => {
       if (kind === "code401" && report !== "none") expect(slot.answers401).toBeGreaterThan(0);
       expect(slot.pageErrors).toEqual([]);
     } finally {
-      release(slot);
+      pool.release(slot);
     }
   });
 });

@@ -2,7 +2,17 @@
 // development host against the sample backend.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserForFile, hostLog, openDevHost, phonePage, pullDown, recordApi, shotPath } from "./browser";
+import {
+  browserForFile,
+  hostLog,
+  openDevHost,
+  phonePage,
+  pullDown,
+  recordApi,
+  recordToasts,
+  shotPath,
+  toastsSeen,
+} from "./browser";
 
 const browser = browserForFile();
 
@@ -19,29 +29,13 @@ const probe = <T>(page: Page, fn: string) =>
 const top = (page: Page) =>
   probe<{ routeName: string; args?: Record<string, unknown> } | undefined>(page, "top");
 
-/** Toasts go by quickly: every text shown is kept in `__toasts`. */
-async function watchToasts(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (globalThis as any).__toasts = seen;
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll(".adm-toast-main")) {
-        if (el.hasAttribute("data-seen")) continue;
-        el.setAttribute("data-seen", "");
-        seen.push(el.textContent ?? "");
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-}
-const toastsSeen = (page: Page) => page.evaluate(() => [...(globalThis as any).__toasts] as string[]);
-
 /** The pull-down reload of the messages. */
 const pullDownMessages = (page: Page) => pullDown(page, pageOf(page, MESSAGES).locator(".refresh-list"));
 
 /** Opens the host without a page, applies the scenarios, then opens the route from the launcher. */
 async function openWith(route: string, scenarios: Record<string, string> = {}) {
   const { page, errors } = await phonePage(browser());
-  await watchToasts(page);
+  await recordToasts(page);
   const api = recordApi(
     page,
     (c) => c.path.startsWith("/system/message/") || c.path.startsWith("/festivals/"),

@@ -21,7 +21,8 @@ import { afterAll, beforeAll, describe, type ExpectStatic, expect, it } from "vi
 import { OPERATIONS } from "../mock/operations";
 import { POISON_FLAG, POISON_MARK } from "../mock/poison";
 import { routeSamples } from "../mock/route_samples";
-import { baseUrl, hostLog, launch, shotPath } from "./browser";
+import { SCENARIO_KINDS } from "../mock/scenarios";
+import { baseUrl, hostLog, launch, recordToasts, SlotPool, shotPath } from "./browser";
 
 const TOKEN = "sweep-token-7Hq2Zr";
 const DEPT = "210";
@@ -37,15 +38,7 @@ const BACK_LIMIT = 8;
 /** How far a box's text may run out of its fixed height before it counts as drawn over the page. */
 const SPILL_PX = 60;
 
-const FAILURES = [
-  "envelopeError",
-  "code401",
-  "http500",
-  "connectionFailure",
-  "empty",
-  "malformed",
-  "slow",
-] as const;
+const FAILURES = SCENARIO_KINDS;
 const POISONS = { poisonTexts: "texts", poisonKinds: "kinds" } as const;
 /**
  * "unsafeIds" opens a route with every number of its arguments made 1e21, an id the module
@@ -260,37 +253,13 @@ interface Slot {
 
 let browser: Browser;
 let origin: string;
-const free: Slot[] = [];
-const waiting: ((slot: Slot) => void)[] = [];
-
-function acquire(): Promise<Slot> {
-  const slot = free.pop();
-  if (slot) return Promise.resolve(slot);
-  return new Promise((resolve) => waiting.push(resolve));
-}
-
-function release(slot: Slot): void {
-  const next = waiting.shift();
-  if (next) next(slot);
-  else free.push(slot);
-}
+const pool = new SlotPool<Slot>();
 
 const isApiUrl = (url: string) => url.startsWith(`${origin}/prod-api/`);
 
 async function newSlot(): Promise<Slot> {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, locale: "zh-CN" });
-  // Toasts go by quickly: every text shown is kept for the checks.
-  await context.addInitScript(() => {
-    const seen: string[] = [];
-    (globalThis as any).__toasts = seen;
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll(".adm-toast-main")) {
-        if (el.hasAttribute("data-seen")) continue;
-        el.setAttribute("data-seen", "");
-        seen.push(el.textContent ?? "");
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
+  await recordToasts(context);
   const slot = {
     context,
     pageErrors: [],
@@ -693,7 +662,7 @@ beforeAll(async () => {
   origin = baseUrl();
   browser = await launch();
   const slots = await Promise.all(Array.from({ length: SLOTS }, () => newSlot()));
-  free.push(...slots);
+  for (const slot of slots) pool.release(slot);
 });
 afterAll(async () => {
   await browser?.close();
@@ -701,19 +670,19 @@ afterAll(async () => {
 
 describe("the sweep", () => {
   it("covers every route of the module", async () => {
-    const slot = await acquire();
+    const slot = await pool.acquire();
     try {
       await slot.page.getByLabel("筛选路由").fill("");
       const listed = await slot.page.locator(".dh-launcher .dh-row code").allTextContents();
       expect([...listed].sort()).toEqual([...ROUTES].sort());
       expect(ROUTES).toHaveLength(48);
     } finally {
-      release(slot);
+      pool.release(slot);
     }
   });
 
   it("switches the poisoned mode from the host's panel", async () => {
-    const slot = await acquire();
+    const slot = await pool.acquire();
     let clean = false;
     try {
       await resetSlot(slot);
@@ -739,7 +708,7 @@ describe("the sweep", () => {
       clean = true;
     } finally {
       if (!clean) await openTab(slot).catch(() => {});
-      release(slot);
+      pool.release(slot);
     }
   });
 });
@@ -747,7 +716,7 @@ describe("the sweep", () => {
 describe.concurrent("every route on a failing or poisoned backend", () => {
   it.for(cases)("$route, $phase, $kind (sample $sample)", async (c, { expect }) => {
     const { route, kind, phase, sample } = c;
-    const slot = await acquire();
+    const slot = await pool.acquire();
     let clean = false;
     try {
       await resetSlot(slot);
@@ -789,7 +758,7 @@ describe.concurrent("every route on a failing or poisoned backend", () => {
         await slot.page.screenshot({ path: shotPath(name) }).catch(() => {});
         await openTab(slot).catch(() => {});
       }
-      release(slot);
+      pool.release(slot);
     }
   });
 });

@@ -15,6 +15,7 @@ import { sp, sw } from "@/util/screen";
 import { SearchUtil } from "@/util/search_util";
 import { OnTap } from "@/util/tap_extension";
 import { showToast } from "@/util/toast_util";
+import { fillColumn } from "@/widget/fill_column";
 import { showGoodSkuDetailDialog } from "@/widget/goods/good_sku_detail_dialog";
 import { GoodsCartController } from "@/widget/goods/goods_cart_controller";
 import { GoodsRowTitle, priceOf } from "@/widget/goods/goods_row";
@@ -286,11 +287,8 @@ export default class SearchResultView extends BaseListState<GoodDetailEntity> {
   buildContent(): ReactNode {
     return (
       <div
+        className={fillColumn()}
         style={{
-          flex: "1 1 auto",
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
           margin: `0 ${sw(13)}px`,
           background: Colors.white,
           borderTopLeftRadius: sw(10),
@@ -299,7 +297,7 @@ export default class SearchResultView extends BaseListState<GoodDetailEntity> {
         }}
       >
         {this.buildSortRow()}
-        <div style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <div className={fillColumn()}>
           {this.defaultRefreshContent({ enablePullDown: true, enablePullUp: true })}
         </div>
       </div>

@@ -14,6 +14,7 @@ import { sp, sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
 import { showToast } from "@/util/toast_util";
 import { QUANTITY_INPUT_FORMATTERS, showInputDialog } from "@/widget/dialogs";
+import { fillColumn } from "@/widget/fill_column";
 import { NormalButton, PriceView, SingleAssetImage, SingleNetworkImage } from "@/widget/widgets";
 import { firstInStock, isOutOfStock, LEAST_COUNT_TEXT, parseTypedCount, skusOf } from "./good_sku_rules";
 import type { GoodsCartController } from "./goods_cart_controller";
@@ -116,25 +117,8 @@ export function GoodSkuDetailDialog({ handle, scope, entity, controller, trolley
 
   return (
     <GoodsSheet handle={handle} style={{ maxHeight: "100%" }}>
-      <div
-        className="good-sku-sheet"
-        style={{
-          position: "relative",
-          flex: "1 1 auto",
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        <div
-          style={{
-            flex: "1 1 auto",
-            minHeight: 0,
-            display: "flex",
-            flexDirection: "column",
-            margin: sw(15),
-          }}
-        >
+      <div className={fillColumn("good-sku-sheet")} style={{ position: "relative" }}>
+        <div className={fillColumn()} style={{ margin: sw(15) }}>
           <div style={{ display: "flex", flex: "none" }}>
             {sku?.pic ? (
               <SingleNetworkImage url={sku.pic} size={sw(80)} radius={sw(6)} />

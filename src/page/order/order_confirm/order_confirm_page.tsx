@@ -19,6 +19,7 @@ import { sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
 import { handleError, hideLoading, showLoading, showToast } from "@/util/toast_util";
 import { CommonItem } from "@/widget/common_item";
+import { fillColumn } from "@/widget/fill_column";
 import { struckPrice } from "@/widget/money_row";
 import { OrderGoodsStrip, OrderLineView, showOrderGoodsSheet, twoLineClamp } from "@/widget/order_goods";
 import { showFixedChoiceBottomSheet, showSingleChoiceBottomSheet } from "@/widget/widget_actionsheet";
@@ -83,15 +84,9 @@ export default class OrderConfirmPage extends BaseState<object, { tick: number }
     const c = this.controller;
     return (
       <div
-        className="order-confirm"
+        className={fillColumn("order-confirm")}
         onPointerDown={this.dropFocus}
-        style={{
-          position: "relative",
-          flex: "1 1 auto",
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-        }}
+        style={{ position: "relative" }}
       >
         <StreamBuilder
           stream={c.addressController.stream}
