@@ -15,6 +15,7 @@ import {
   NETWORK_FAILURE_TEXT,
   PARSE_FAILURE_TEXT,
 } from "@/net/errors";
+import { whenIdleAfterPaint } from "./after_paint";
 import { log } from "./log";
 import type { OverlayState, OverlayStore } from "./toast_views";
 
@@ -99,23 +100,6 @@ export function isLoadingShown(): boolean {
   return overlay.visible;
 }
 
-/** Runs `fn` once the page is idle after the next frame; the returned function cancels it. */
-function whenIdleAfterFrame(fn: () => void): () => void {
-  let cancelled = false;
-  const run = () => {
-    if (!cancelled) fn();
-  };
-  const idle = () => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 500 });
-    else setTimeout(run, 0);
-  };
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(idle);
-  else idle();
-  return () => {
-    cancelled = true;
-  };
-}
-
 function LoadingOverlay() {
   const [loaded, setLoaded] = useState(views);
   useEffect(() => {
@@ -123,7 +107,7 @@ function LoadingOverlay() {
     viewsListeners.add(arrived);
     // Loaded between the render and this subscription.
     arrived();
-    const cancel = views ? undefined : whenIdleAfterFrame(loadViewsNow);
+    const cancel = views ? undefined : whenIdleAfterPaint(loadViewsNow, 500);
     return () => {
       viewsListeners.delete(arrived);
       cancel?.();
