@@ -3,14 +3,16 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 
 /**
- * V8's explicit compile hint for the chunk holding React, the animation library and
- * antd-mobile's shared code: the browser compiles all of its functions while the
- * chunk streams in, off the page's thread, instead of on their first call. The code
- * a tap runs to open a dialog or sheet (its popup, mask and spring) is then ready
- * before the first tap instead of being compiled during it.
+ * V8's explicit compile hint for the chunk holding React and antd-mobile's shared code,
+ * and for the one holding the animation library (not part of the entry: the first
+ * page that animates, or the loading overlay's views, load it): the browser compiles
+ * all of their functions while the chunk streams in, off the page's thread, instead of
+ * on their first call. The code a tap runs to open a dialog or sheet (its popup, mask
+ * and spring), and a swiper or tab line in a page's first render, is then ready
+ * instead of being compiled as it runs.
  */
 function compileHint(chunk: { moduleIds: readonly string[] }): string {
-  return chunk.moduleIds.some((id) => id.includes("/node_modules/react-dom/"))
+  return chunk.moduleIds.some((id) => /\/node_modules\/(react-dom|@react-spring\/core)\//.test(id))
     ? "//# allFunctionsCalledOnLoad"
     : "";
 }

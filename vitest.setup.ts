@@ -13,6 +13,8 @@ if (typeof document !== "undefined") {
   // is idle after its first frame); tests open them at once, so the views are there from the start.
   await import("@/widget/dialogs").then((d) => d.preloadDialogViews());
   await import("@/widget/goods/good_sku_detail_dialog").then((d) => d.preloadGoodSkuSheet());
+  // The overlay and toast views load right after the module's first frame; tests show them at once.
+  await import("@/util/toast_util").then((t) => t.loadToastViews());
 }
 
 afterEach(() => {

@@ -8,6 +8,7 @@ import { getRouteService } from "@/other/route_service";
 import type { ArgsMap, HostEventListener } from "@/platform/host";
 import { HostEvents } from "@/platform/host_events";
 import { type PageScope, PageScopeContext } from "@/platform/page_scope";
+import { afterNextPaint } from "@/util/after_paint";
 import { log } from "@/util/log";
 import { BaseController } from "./base_controller";
 import { StreamController } from "./stream";
@@ -47,25 +48,6 @@ const bodyStyle: CSSProperties = {
   display: "flex",
   flexDirection: "column",
 };
-
-/** Runs the callback after the next paint (a frame, then a task). Returns a canceller. */
-export function afterNextPaint(fn: () => void): () => void {
-  let cancelled = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let frame: number | undefined;
-  const run = () => {
-    timer = setTimeout(() => {
-      if (!cancelled) fn();
-    }, 0);
-  };
-  if (typeof requestAnimationFrame === "function") frame = requestAnimationFrame(run);
-  else run();
-  return () => {
-    cancelled = true;
-    if (frame !== undefined && typeof cancelAnimationFrame === "function") cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 /**
  * Page base. Pages override the hooks below; they do not override `render`.

@@ -2,7 +2,7 @@
 // page: once a page that may open them is idle after its first frame, or with
 // the first one opened, whichever comes first. Opened after they have loaded,
 // they show at once, as if they were part of the page.
-import { afterNextPaint } from "@/base/base_state";
+import { afterNextPaint } from "@/util/after_paint";
 import { log } from "./log";
 
 export interface LazyViews<T> {

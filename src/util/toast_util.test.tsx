@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Toast } from "antd-mobile";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConversionError, EnvelopeError, HttpError } from "@/net/errors";
@@ -147,5 +147,174 @@ describe("loading overlay", () => {
     act(() => showLoading());
     fireEvent.click(screen.getByText("below"));
     expect(clicked).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("before the overlay and toast views have arrived", () => {
+  /**
+   * A fresh toast_util whose views arrive only when `arrive` is called; `asked` tells whether
+   * they were asked for. The real views then load, with antd-mobile's real toast.
+   */
+  async function withHeldViews() {
+    vi.resetModules();
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    let asked = false;
+    vi.doMock("./toast_views", async (importOriginal) => {
+      asked = true;
+      await gate;
+      return importOriginal();
+    });
+    const util = await import("./toast_util");
+    const { Toast: RealToast } = await import("antd-mobile");
+    // The error classes toast_util knows now.
+    const errors = await import("@/net/errors");
+    // The real toast, drawn in the page.
+    vi.restoreAllMocks();
+    return {
+      util,
+      RealToast,
+      errors,
+      asked: () => asked,
+      arrive: async () => {
+        open();
+        await act(() => util.loadToastViews());
+      },
+    };
+  }
+
+  afterEach(() => {
+    vi.doUnmock("./toast_views");
+  });
+
+  const overlayNow = () =>
+    document.querySelector(".loading-overlay-full")
+      ? "full"
+      : document.querySelector(".loading-overlay")
+        ? "plain"
+        : "none";
+
+  it.each<{ calls: string; before: (u: typeof import("./toast_util")) => void; shows: string }>([
+    { calls: "show full", before: (u) => u.showLoading({ isFull: true }), shows: "full" },
+    {
+      calls: "show plain, then full: the last one",
+      before: (u) => {
+        u.showLoading();
+        u.showLoading({ isFull: true });
+      },
+      shows: "full",
+    },
+    {
+      calls: "show full, then plain: the last one",
+      before: (u) => {
+        u.showLoading({ isFull: true });
+        u.showLoading();
+      },
+      shows: "plain",
+    },
+    {
+      calls: "show, then hide: nothing, not even the fade",
+      before: (u) => {
+        u.showLoading({ isFull: true });
+        u.hideLoading();
+      },
+      shows: "none",
+    },
+    {
+      calls: "show, hide, show again",
+      before: (u) => {
+        u.showLoading({ isFull: true });
+        u.hideLoading();
+        u.showLoading();
+      },
+      shows: "plain",
+    },
+    {
+      calls: "the error handler hides a shown overlay",
+      before: (u) => {
+        u.showLoading();
+        u.handleError(new Error("x"));
+      },
+      shows: "none",
+    },
+  ])("$calls → $shows once they arrive", async ({ before, shows }) => {
+    const { util, arrive } = await withHeldViews();
+    render(<util.LoadingOverlayHost />);
+    act(() => before(util));
+    expect(overlayNow()).toBe("none");
+    await arrive();
+    expect(overlayNow()).toBe(shows);
+    expect(util.isLoadingShown()).toBe(shows !== "none");
+    if (shows === "none") return;
+    // From then on the overlay acts as it always does.
+    act(() => util.hideLoading());
+    await waitFor(() => expect(overlayNow()).toBe("none"));
+    act(() => util.showLoading({ isFull: true }));
+    expect(overlayNow()).toBe("full");
+    act(() => util.hideLoading());
+  });
+
+  it("the first overlay or toast asks for them at once, before any frame of the root view", async () => {
+    for (const first of [
+      (u: typeof import("./toast_util")) => u.showLoading(),
+      (u: typeof import("./toast_util")) => u.showToast("已提交"),
+    ]) {
+      const { util, asked, arrive } = await withHeldViews();
+      // Nothing asked for them yet: neither the module nor a hide of nothing.
+      util.hideLoading();
+      util.showToast(undefined);
+      await Promise.resolve();
+      expect(asked()).toBe(false);
+      first(util);
+      await waitFor(() => expect(asked()).toBe(true));
+      await arrive();
+      act(() => util.hideLoading());
+    }
+  });
+
+  it("the root view's overlay host asks for them after its first frame, unasked", async () => {
+    const { util, asked, arrive } = await withHeldViews();
+    render(<util.LoadingOverlayHost />);
+    expect(asked()).toBe(false);
+    await waitFor(() => expect(asked()).toBe(true));
+    await arrive();
+    act(() => util.showLoading());
+    expect(overlayNow()).toBe("plain");
+    act(() => util.hideLoading());
+  });
+
+  it("toasts asked for before show in order as they arrive, the last for its full time", async () => {
+    const { util, RealToast, errors, arrive } = await withHeldViews();
+    const show = vi.spyOn(RealToast, "show");
+    vi.useFakeTimers();
+    act(() => {
+      util.showToast("请选择还款订单");
+      util.showToast(new errors.EnvelopeError("库存不足", 500));
+      // Nothing for these, as ever.
+      util.showToast("");
+      util.showToast(new TypeError("x"));
+    });
+    // Time passing before they arrive does not count against the toast.
+    act(() => vi.advanceTimersByTime(5000));
+    expect(show).not.toHaveBeenCalled();
+    await arrive();
+    expect(show.mock.calls.map((c) => (c[0] as { content: unknown }).content)).toEqual([
+      "请选择还款订单",
+      "库存不足",
+    ]);
+    expect(screen.getByText("库存不足")).toBeInTheDocument();
+    expect(screen.queryByText("请选择还款订单")).toBeNull();
+    act(() => vi.advanceTimersByTime(1900));
+    expect(screen.getByText("库存不足")).toBeInTheDocument();
+    // Its time is up: it goes (the leaving toast is taken down a few steps later).
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.queryByText("库存不足")).toBeNull();
+    // Afterwards a toast shows at once.
+    vi.useRealTimers();
+    act(() => util.showToast("已提交"));
+    expect(await screen.findByText("已提交")).toBeInTheDocument();
   });
 });

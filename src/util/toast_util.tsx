@@ -1,8 +1,13 @@
 // Loading overlay, toasts and error texts shared by every page. There is one
 // loading overlay for the module: `LoadingOverlayHost`, which the root view
-// mounts above every container, draws it.
-import { Mask, SpinLoading, Toast } from "antd-mobile";
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+// mounts above every container, draws it. The views of the overlay and of
+// toasts (toast_views.tsx, with the animation library they need) load apart
+// from the module's first render: the host starts loading them once the root
+// view has drawn its first frame and the page is idle, and the first overlay or
+// toast asked for before then loads them at once. What is asked of them
+// before they are there is kept: the overlay shows in its last state, and the
+// toasts show in order, each for its full time, as they arrive.
+import { type ReactNode, useEffect, useState } from "react";
 import {
   ConversionError,
   EnvelopeError,
@@ -10,6 +15,9 @@ import {
   NETWORK_FAILURE_TEXT,
   PARSE_FAILURE_TEXT,
 } from "@/net/errors";
+import { whenIdleAfterPaint } from "./after_paint";
+import { log } from "./log";
+import type { OverlayState, OverlayStore } from "./toast_views";
 
 export const LOADING_TEXT = "请稍后";
 export {
@@ -17,21 +25,58 @@ export {
   PARSE_FAILURE_TEXT as PARSE_ERROR_TEXT,
 } from "@/net/errors";
 
-const HIDE_ANIMATION_MS = 200;
+type ToastViews = typeof import("./toast_views");
 
-type OverlayState = { visible: boolean; isFull: boolean; serial: number };
+let views: ToastViews | undefined;
+let loadingViews: Promise<ToastViews> | undefined;
+const viewsListeners = new Set<() => void>();
+/** Texts of the toasts asked for before the views were there, in order. */
+let waitingToasts: string[] = [];
+
+/**
+ * Loads the views of the overlay and of toasts (once; again after a failed load).
+ * On arrival the overlay hosts draw the overlay's current state, and the toasts
+ * asked for until then show.
+ */
+export function loadToastViews(): Promise<void> {
+  loadingViews ??= import("./toast_views").then(
+    (loaded) => {
+      views = loaded;
+      for (const l of [...viewsListeners]) l();
+      const waiting = waitingToasts;
+      waitingToasts = [];
+      for (const text of waiting) loaded.showToastView(text, toastLayer);
+      return loaded;
+    },
+    (e: unknown) => {
+      loadingViews = undefined;
+      // A toast is news of the moment: one that could not be shown now is not shown later.
+      waitingToasts = [];
+      log("toast_util: the overlay and toast views did not load", e);
+      throw e;
+    },
+  );
+  return loadingViews.then(() => undefined);
+}
+
+function loadViewsNow(): void {
+  if (!views) loadToastViews().catch(() => {});
+}
 
 let overlay: OverlayState = { visible: false, isFull: false, serial: 0 };
 const overlayListeners = new Set<() => void>();
 
+const overlayStore: OverlayStore = {
+  read: () => overlay,
+  subscribe(listener) {
+    overlayListeners.add(listener);
+    return () => overlayListeners.delete(listener);
+  },
+};
+
 function setOverlay(next: OverlayState): void {
   overlay = next;
   for (const l of [...overlayListeners]) l();
-}
-
-function subscribeOverlay(listener: () => void): () => void {
-  overlayListeners.add(listener);
-  return () => overlayListeners.delete(listener);
 }
 
 /**
@@ -41,6 +86,7 @@ function subscribeOverlay(listener: () => void): () => void {
  */
 export function showLoading(opts: { isFull?: boolean } = {}): void {
   setOverlay({ visible: true, isFull: Boolean(opts.isFull), serial: overlay.serial + 1 });
+  loadViewsNow();
 }
 
 /** Dismisses the loading overlay; nothing happens when none is shown. */
@@ -54,100 +100,20 @@ export function isLoadingShown(): boolean {
   return overlay.visible;
 }
 
-const boxStyle: CSSProperties = {
-  minWidth: 96,
-  padding: "16px 20px",
-  borderRadius: 8,
-  background: "rgba(0, 0, 0, 0.75)",
-  color: "#FFFFFF",
-  fontSize: 14,
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  gap: 10,
-};
-
-const centreStyle: CSSProperties = {
-  position: "fixed",
-  inset: 0,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  zIndex: 2000,
-};
-
-function LoadingBox({ leaving }: { leaving: boolean }) {
-  return (
-    <div
-      className="loading-overlay-box"
-      role="status"
-      style={{ ...boxStyle, opacity: leaving ? 0 : 1, transition: `opacity ${HIDE_ANIMATION_MS}ms` }}
-    >
-      <SpinLoading color="white" style={{ "--size": "32px" } as CSSProperties} />
-      <span>{LOADING_TEXT}</span>
-    </div>
-  );
-}
-
-/**
- * The overlay's state as a plain state update. A store read through useSyncExternalStore
- * re-renders in the first promise callback after the change: a page that shows the overlay
- * and then sends its requests had them wait behind the overlay's render, since a request
- * takes several promise steps before it leaves. As a state update the overlay renders in
- * a task of its own, as a rule before the next frame.
- */
-function useOverlayState(): OverlayState {
-  const [state, setState] = useState(overlay);
-  useEffect(() => {
-    const read = () => setState(overlay);
-    // A change between the render and this subscription.
-    read();
-    return subscribeOverlay(read);
-  }, []);
-  return state;
-}
-
 function LoadingOverlay() {
-  const state = useOverlayState();
-  // The last shown overlay stays drawn for a short fade after hideLoading.
-  const last = useRef<OverlayState | null>(null);
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  if (state.visible) last.current = state;
-
+  const [loaded, setLoaded] = useState(views);
   useEffect(() => {
-    if (state.visible || !last.current) return undefined;
-    const t = setTimeout(() => {
-      last.current = null;
-      bump();
-    }, HIDE_ANIMATION_MS);
-    return () => clearTimeout(t);
-  }, [state]);
-
-  const current = state.visible ? state : last.current;
-  if (!current) return null;
-  const leaving = !state.visible;
-  if (current.isFull) {
-    return (
-      <Mask
-        visible={!leaving}
-        color="black"
-        opacity={0.5}
-        getContainer={null}
-        disableBodyScroll={false}
-        style={{ "--z-index": "2000" } as CSSProperties}
-        className="loading-overlay loading-overlay-full"
-      >
-        <div style={centreStyle}>
-          <LoadingBox leaving={leaving} />
-        </div>
-      </Mask>
-    );
-  }
-  return (
-    <div className="loading-overlay" style={{ ...centreStyle, pointerEvents: "none" }}>
-      <LoadingBox leaving={leaving} />
-    </div>
-  );
+    const arrived = () => setLoaded(views);
+    viewsListeners.add(arrived);
+    // Loaded between the render and this subscription.
+    arrived();
+    const cancel = views ? undefined : whenIdleAfterPaint(loadViewsNow, 500);
+    return () => {
+      viewsListeners.delete(arrived);
+      cancel?.();
+    };
+  }, []);
+  return loaded ? <loaded.LoadingOverlay store={overlayStore} text={LOADING_TEXT} /> : null;
 }
 
 /** Mounted once by the root view around everything the module shows. */
@@ -194,8 +160,12 @@ export function toastText(msg: unknown): string | undefined {
 export function showToast(msg: unknown): void {
   const text = toastText(msg);
   if (text === undefined) return;
-  const layer = toastLayer;
-  Toast.show({ content: text, position: "center", getContainer: layer ? () => layer : undefined });
+  if (views) {
+    views.showToastView(text, toastLayer);
+    return;
+  }
+  waitingToasts.push(text);
+  loadViewsNow();
 }
 
 /** The text the list error view shows for a failed load. */

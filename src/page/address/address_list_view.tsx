@@ -13,6 +13,7 @@ import { txtGary12Style } from "@/res/styles";
 import { Routes } from "@/routes/route_names";
 import { sp, sw } from "@/util/screen";
 import { StateColumn } from "@/widget/empty_state_widget";
+import { fillColumn } from "@/widget/fill_column";
 import { confirmDelete, SwipeDeleteRow } from "@/widget/swipe_delete_row";
 import { NormalButton, SingleAssetImage } from "@/widget/widgets";
 
@@ -137,16 +138,8 @@ export default class AddressListView extends BaseListState<AddressInfoModel> {
 
   buildContent(): ReactNode {
     return (
-      <div
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          flex: "1 1 auto",
-          minHeight: 0,
-          padding: `0 ${sw(13)}px`,
-        }}
-      >
-        <div style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <div className={fillColumn()} style={{ padding: `0 ${sw(13)}px` }}>
+        <div className={fillColumn()}>
           {this.defaultRefreshContent({ enablePullDown: true, enablePullUp: false })}
         </div>
         <div style={{ height: sw(15), flex: "none" }} />

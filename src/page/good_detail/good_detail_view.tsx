@@ -2,9 +2,10 @@
 // notes, similar goods, comments, attributes and detail pictures, under a top
 // bar that fades in on scroll and above the favourite / cart / add bar.
 import type { ReactNode } from "react";
-import { afterNextPaint, BaseState } from "@/base/base_state";
+import { BaseState } from "@/base/base_state";
 import { StreamBuilder } from "@/base/stream";
 import type { GoodDetailEntity } from "@/models/good_detail_entity";
+import { afterNextPaint } from "@/util/after_paint";
 import { log } from "@/util/log";
 import { intArgument } from "@/util/number_util";
 import { ScreenUtil, sw } from "@/util/screen";

@@ -4,6 +4,7 @@ import type { PmsProductFullReductions } from "@/models/pms_product_full_reducti
 import { txtBack14Style } from "@/res/styles";
 import { sp, sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
+import { fillColumn } from "@/widget/fill_column";
 import { yuanDecimal } from "./good_detail_format";
 import { SheetOkButton, SheetTitle } from "./goods_sheet_parts";
 
@@ -38,10 +39,7 @@ export function GoodProductFullReductionView({
   list?: readonly PmsProductFullReductions[] | null;
 }) {
   return (
-    <div
-      className="goods-full-reduction-sheet"
-      style={{ display: "flex", flexDirection: "column", flex: "1 1 auto", minHeight: 0 }}
-    >
+    <div className={fillColumn("goods-full-reduction-sheet")}>
       <SheetTitle title="满减优惠" />
       <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
         <div

@@ -5,6 +5,7 @@ import type { PmsSkuStockList } from "@/models/pms_sku_stock_list";
 import { Colors } from "@/res/colors";
 import { divider10v, divider15v } from "@/res/dividers";
 import { sp, sw } from "@/util/screen";
+import { fillColumn } from "@/widget/fill_column";
 import { discountText, ladderPiecePrice } from "./good_detail_format";
 import { SheetOkButton, SheetTitle } from "./goods_sheet_parts";
 
@@ -47,10 +48,7 @@ function StepColumn({ cells, edges }: { cells: React.ReactNode[]; edges: boolean
 export function GoodsLadderPriceView({ skus, ladders }: GoodsLadderPriceViewProps) {
   const steps = ladders ?? [];
   return (
-    <div
-      className="goods-ladder-sheet"
-      style={{ display: "flex", flexDirection: "column", flex: "1 1 auto", minHeight: 0 }}
-    >
+    <div className={fillColumn("goods-ladder-sheet")}>
       <SheetTitle title="阶梯价格" />
       <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", padding: sw(15) }}>
         {(skus ?? []).map((sku, i) => (

@@ -16,6 +16,7 @@ import { sp, sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
 import { handleError, hideLoading, showLoading, showToast } from "@/util/toast_util";
 import { ToastMessageAlert } from "@/widget/dialogs";
+import { fillColumn } from "@/widget/fill_column";
 import { showGoodSkuDetailDialog } from "@/widget/goods/good_sku_detail_dialog";
 import { GoodsCartController } from "@/widget/goods/goods_cart_controller";
 import { GoodsRowTitle, priceOf } from "@/widget/goods/goods_row";
@@ -79,12 +80,8 @@ export default class CollectGoodsListView extends BaseListState<GoodDetailEntity
   buildContent(): ReactNode {
     return (
       <div
-        className="collect-card"
+        className={fillColumn("collect-card")}
         style={{
-          flex: "1 1 auto",
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
           background: Colors.white,
           borderRadius: 5,
           margin: `0 ${sw(13)}px ${SizeUtil.getPaddingBottom() + sw(10)}px`,
