@@ -377,20 +377,28 @@ export async function main(argv: string[]): Promise<number> {
       );
       out.push(paint.line, tap.line);
 
-      // The JS the browser fetched before the page went in, in every run alike (else the largest).
+      // The JS the page's render waits for: the module's initial scripts and the page's
+      // chunk with everything it imports statically. Code a route only starts loading
+      // beside the page (the API domains its page calls) is fetched in the same
+      // window but waited for by nobody until a request goes out.
+      const needed = new Set([...initial, ...built.eagerClosure(sc.chunk)]);
+      const js = built.sum(needed);
+      const entryJs = built.sum(initial);
+      const own = built.gz(built.manifest[sc.chunk].file);
+      // What the browser fetched before the page went in, in every run alike (else the largest).
       const scripts = mod.map((r) => new Set(r.scripts)).sort((a, b) => b.size - a.size)[0] ?? new Set();
-      const keys = [...scripts].map((f) => built.byFile.get(f)).filter((k): k is string => k !== undefined);
-      const js = built.sum(keys);
-      const entry = keys.filter((k) => initial.has(k));
-      const own = keys.includes(sc.chunk) ? built.gz(built.manifest[sc.chunk].file) : 0;
-      const jsMet = js <= GOALS.jsKb * 1024;
+      const fetched = [...scripts].map((f) => built.byFile.get(f)).filter((k): k is string => k !== undefined);
+      const unfetched = [...needed].filter((k) => !fetched.includes(k));
+      const jsMet = js <= GOALS.jsKb * 1024 && unfetched.length === 0;
       out.push(
         row(
-          "JS before the page renders",
-          `${kb(js)} gzipped: entry ${kb(built.sum(entry))}, page ${kb(own)}, shared ${kb(js - built.sum(entry) - own)}`,
+          "JS the page waits for before it renders",
+          `${kb(js)} gzipped: entry ${kb(entryJs)}, page ${kb(own)}, shared ${kb(js - entryJs - own)}` +
+            (unfetched.length > 0 ? ` (not seen fetched before the page rendered: ${unfetched.join(", ")})` : ""),
           `≤ ${GOALS.jsKb} KB`,
           jsMet,
         ),
+        `  JS fetched before the page rendered: ${kb(built.sum(fetched))} gzipped`,
       );
 
       const sameRequests = mod.every(
