@@ -9,6 +9,7 @@ import { preloadAssets } from "@/res/assets";
 import { Colors } from "@/res/colors";
 import { divider15v } from "@/res/dividers";
 import { type TextStyle, txtBack14Style, txtBack16StyleBold } from "@/res/styles";
+import { prepareFonts } from "@/util/prepare_fonts";
 import { sh, sp, sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
 import { BottomSheet } from "./bottom_sheet";
@@ -21,6 +22,13 @@ import "./dialogs.css";
 // Loaded with these views, before a dialog first opens: the icons of the quantity
 // dialog and of the sheets' close button.
 preloadAssets(["ic_reduce", "ic_add", "ic_close"]);
+// And the fonts of the confirm and quantity dialogs' texts.
+prepareFonts([
+  { font: "700 18px", text: "提示" },
+  { font: "14px", text: "取消确定" },
+  { font: `700 ${sp(16)}px`, text: "修改购买数量" },
+  { font: `${sp(14)}px`, text: "取消确认0123456789" },
+]);
 
 // ---------------------------------------------------------------------------
 // Centred frame: a white box 300/375 of the screen wide, radius 8. The mask

@@ -4,12 +4,14 @@
 // through its opener's GoodsCartController, so the opener's cart badge
 // follows a successful add.
 import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { afterNextPaint } from "@/base/base_state";
 import type { GoodDetailEntity } from "@/models/good_detail_entity";
 import type { OverlayHandle, PageScope } from "@/platform/page_scope";
 import { preloadAssets } from "@/res/assets";
 import { Colors } from "@/res/colors";
 import { divider10v, divider15v } from "@/res/dividers";
 import { txtBack14Style, txtBack14StyleBold } from "@/res/styles";
+import { prepareFonts } from "@/util/prepare_fonts";
 import { sp, sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
 import { showToast } from "@/util/toast_util";
@@ -30,10 +32,33 @@ interface SheetProps {
 
 // Loaded with this view, before the sheet first opens.
 preloadAssets(["ic_close", "ic_gooddetail_hyprice"]);
+// And the fonts of its texts.
+prepareFonts([
+  { font: `${sp(14)}px`, text: "规格数量箱装0123456789" },
+  { font: `700 ${sp(14)}px`, text: "规格数量" },
+  { font: "700 16px", text: "0123456789" },
+  { font: "700 14px", text: "¥." },
+  { font: `${sp(12)}px`, text: "/箱装kg" },
+  { font: `${sp(13)}px`, text: "箱装kg0123456789." },
+  { font: `${sp(20)}px`, text: "-+" },
+  { font: `${sp(16)}px`, text: "加入购物车售罄" },
+]);
 
 const sheetTextStyle: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
 
-export function GoodSkuDetailDialog({ handle, scope, entity, controller, trolleysNum }: SheetProps) {
+export function GoodSkuDetailDialog(props: SheetProps) {
+  // The choice and the count live in the body: a change (the cart line's answer
+  // arrives while the sheet slides in) redraws the body, not the popup around it.
+  return (
+    <GoodsSheet handle={props.handle} style={sheetStyle}>
+      <SkuSheetBody {...props} />
+    </GoodsSheet>
+  );
+}
+
+const sheetStyle: CSSProperties = { maxHeight: "100%" };
+
+function SkuSheetBody({ handle, scope, entity, controller, trolleysNum }: SheetProps) {
   const skus = skusOf(entity);
   const [selectIndex, setSelectIndex] = useState(() => firstInStock(skus));
   // One count: the one shown is always the one sent.
@@ -56,16 +81,27 @@ export function GoodSkuDetailDialog({ handle, scope, entity, controller, trolley
     });
   };
 
+  // The sheet's first frame does not need the cart line: it is asked for once that
+  // frame is drawn. A choice, an add or a close before then asks for it first, at once.
+  const pendingLoad = useRef<(() => void) | null>(null);
+
   useEffect(() => {
     open.current = true;
-    loadCount(selectIndex);
+    const cancel = afterNextPaint(() => pendingLoad.current?.());
+    pendingLoad.current = () => {
+      pendingLoad.current = null;
+      cancel();
+      loadCount(selectIndex);
+    };
     return () => {
+      pendingLoad.current?.();
       open.current = false;
     };
   }, []);
 
   const choose = (index: number) => {
     if (index === selectIndex || isOutOfStock(skus?.[index])) return;
+    pendingLoad.current?.();
     setSelectIndex(index);
     loadCount(index);
   };
@@ -95,6 +131,7 @@ export function GoodSkuDetailDialog({ handle, scope, entity, controller, trolley
 
   const addToCart = () => {
     if (soldOut || !handle.isOpen) return;
+    pendingLoad.current?.();
     handle.close();
     controller.addTrolleys(entity.id ?? 0, count, sku?.id ?? 0);
   };
@@ -116,143 +153,138 @@ export function GoodSkuDetailDialog({ handle, scope, entity, controller, trolley
   };
 
   return (
-    <GoodsSheet handle={handle} style={{ maxHeight: "100%" }}>
-      <div className={fillColumn("good-sku-sheet")} style={{ position: "relative" }}>
-        <div className={fillColumn()} style={{ margin: sw(15) }}>
-          <div style={{ display: "flex", flex: "none" }}>
-            {sku?.pic ? (
-              <SingleNetworkImage url={sku.pic} size={sw(80)} radius={sw(6)} />
-            ) : (
-              // No picture address: the place stays empty.
-              <span data-role="sku-pic-empty" style={{ width: sw(80), height: sw(80), flex: "none" }} />
-            )}
-            <span style={{ width: sw(10), flex: "none" }} />
-            <div
-              data-role="sku-info"
-              style={{
-                height: sw(80),
-                flex: "1 1 0",
-                minWidth: 0,
-                display: "flex",
-                flexDirection: "column",
-                justifyContent: "space-between",
-                paddingRight: sw(25),
-              }}
-            >
-              <span data-role="sku-name" style={{ ...txtBack14Style, ...sheetTextStyle }}>
-                {sku?.name ?? ""}
-              </span>
-              <PriceView
-                price={sku?.price ?? 0}
-                color={Colors.brand}
-                unit={sku?.standards ?? ""}
-                unitTextStyle={unitStyle}
-                style={{ fontSize: sp(14) }}
-              />
-              {showMember ? (
-                <div data-role="member-price" style={{ display: "flex", alignItems: "center", gap: sw(5) }}>
-                  <PriceView
-                    price={sku?.memberPrice ?? 0}
-                    color={Colors.gold}
-                    unit={sku?.standards ?? ""}
-                    unitTextStyle={unitStyle}
-                  />
-                  <SingleAssetImage
-                    name="ic_gooddetail_hyprice"
-                    imgSize={{ width: sw(36), height: sw(15) }}
-                  />
-                </div>
-              ) : (
-                <span />
-              )}
-            </div>
-          </div>
-          {divider15v}
-          <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
-            <div style={txtBack14StyleBold}>规格</div>
-            {divider10v}
-            <div data-role="sku-chips" style={{ display: "flex", flexWrap: "wrap", gap: sw(10) }}>
-              {(skus ?? []).map((s, i) => {
-                const chosen = i === selectIndex;
-                const out = isOutOfStock(s);
-                const look = chosen
-                  ? { bg: Colors.brand, border: Colors.brand, text: Colors.white }
-                  : out
-                    ? { bg: "#F3F3F3", border: "#F3F3F3", text: Colors.hint }
-                    : { bg: Colors.white, border: Colors.grey, text: Colors.text };
-                return (
-                  <div
-                    // biome-ignore lint/suspicious/noArrayIndexKey: chips follow the SKU list's order
-                    key={i}
-                    data-chip={i}
-                    data-chosen={chosen ? "true" : undefined}
-                    data-disabled={!chosen && out ? "true" : undefined}
-                  >
-                    <NormalButton
-                      text={s.name ?? ""}
-                      onPressed={() => choose(i)}
-                      backgroundColor={look.bg}
-                      borderColor={look.border}
-                      textStyle={{ color: look.text, fontSize: sp(13) }}
-                      minimumSize={{ width: sw(20), height: sw(30) }}
-                      borderRadius={999}
-                      padding={`0 ${sw(15)}px`}
-                    />
-                  </div>
-                );
-              })}
-            </div>
-            {divider15v}
-            <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-              <span style={txtBack14StyleBold}>数量</span>
-              <div style={{ display: "flex", alignItems: "center" }}>
-                <button type="button" aria-label="减少" data-role="minus" style={stepButton} onClick={minus}>
-                  -
-                </button>
-                <div
-                  data-role="count"
-                  onClick={typeCount}
-                  style={{
-                    width: sw(50),
-                    height: sw(30),
-                    background: "#F6F6F6",
-                    display: "flex",
-                    alignItems: "center",
-                    justifyContent: "center",
-                    color: Colors.text,
-                    fontSize: sp(14),
-                    cursor: "pointer",
-                    overflow: "hidden",
-                  }}
-                >
-                  {count}
-                </div>
-                <button type="button" aria-label="增加" data-role="plus" style={stepButton} onClick={plus}>
-                  +
-                </button>
-              </div>
-            </div>
-          </div>
-          {divider15v}
-          <div data-role="main-button" data-sold-out={soldOut ? "true" : undefined} style={{ flex: "none" }}>
-            <NormalButton
-              text={soldOut ? "售罄" : "加入购物车"}
-              backgroundColor={soldOut ? Colors.hint : Colors.brand}
-              onPressed={soldOut ? null : addToCart}
+    <div className={fillColumn("good-sku-sheet")} style={{ position: "relative" }}>
+      <div className={fillColumn()} style={{ margin: sw(15) }}>
+        <div style={{ display: "flex", flex: "none" }}>
+          {sku?.pic ? (
+            <SingleNetworkImage url={sku.pic} size={sw(80)} radius={sw(6)} />
+          ) : (
+            // No picture address: the place stays empty.
+            <span data-role="sku-pic-empty" style={{ width: sw(80), height: sw(80), flex: "none" }} />
+          )}
+          <span style={{ width: sw(10), flex: "none" }} />
+          <div
+            data-role="sku-info"
+            style={{
+              height: sw(80),
+              flex: "1 1 0",
+              minWidth: 0,
+              display: "flex",
+              flexDirection: "column",
+              justifyContent: "space-between",
+              paddingRight: sw(25),
+            }}
+          >
+            <span data-role="sku-name" style={{ ...txtBack14Style, ...sheetTextStyle }}>
+              {sku?.name ?? ""}
+            </span>
+            <PriceView
+              price={sku?.price ?? 0}
+              color={Colors.brand}
+              unit={sku?.standards ?? ""}
+              unitTextStyle={unitStyle}
+              style={{ fontSize: sp(14) }}
             />
+            {showMember ? (
+              <div data-role="member-price" style={{ display: "flex", alignItems: "center", gap: sw(5) }}>
+                <PriceView
+                  price={sku?.memberPrice ?? 0}
+                  color={Colors.gold}
+                  unit={sku?.standards ?? ""}
+                  unitTextStyle={unitStyle}
+                />
+                <SingleAssetImage name="ic_gooddetail_hyprice" imgSize={{ width: sw(36), height: sw(15) }} />
+              </div>
+            ) : (
+              <span />
+            )}
           </div>
         </div>
-        <div style={{ height: SizeUtil.getPaddingBottom(), flex: "none" }} />
-        <div style={{ position: "absolute", top: sw(10), right: 0 }}>
-          <SingleAssetImage
-            name="ic_close"
-            imgSize={sw(20)}
-            padding={`0 ${sw(15)}px 0 ${sw(10)}px`}
-            onTap={() => handle.close()}
-            style={{ cursor: "pointer" }}
+        {divider15v}
+        <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>
+          <div style={txtBack14StyleBold}>规格</div>
+          {divider10v}
+          <div data-role="sku-chips" style={{ display: "flex", flexWrap: "wrap", gap: sw(10) }}>
+            {(skus ?? []).map((s, i) => {
+              const chosen = i === selectIndex;
+              const out = isOutOfStock(s);
+              const look = chosen
+                ? { bg: Colors.brand, border: Colors.brand, text: Colors.white }
+                : out
+                  ? { bg: "#F3F3F3", border: "#F3F3F3", text: Colors.hint }
+                  : { bg: Colors.white, border: Colors.grey, text: Colors.text };
+              return (
+                <div
+                  // biome-ignore lint/suspicious/noArrayIndexKey: chips follow the SKU list's order
+                  key={i}
+                  data-chip={i}
+                  data-chosen={chosen ? "true" : undefined}
+                  data-disabled={!chosen && out ? "true" : undefined}
+                >
+                  <NormalButton
+                    text={s.name ?? ""}
+                    onPressed={() => choose(i)}
+                    backgroundColor={look.bg}
+                    borderColor={look.border}
+                    textStyle={{ color: look.text, fontSize: sp(13) }}
+                    minimumSize={{ width: sw(20), height: sw(30) }}
+                    borderRadius={999}
+                    padding={`0 ${sw(15)}px`}
+                  />
+                </div>
+              );
+            })}
+          </div>
+          {divider15v}
+          <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+            <span style={txtBack14StyleBold}>数量</span>
+            <div style={{ display: "flex", alignItems: "center" }}>
+              <button type="button" aria-label="减少" data-role="minus" style={stepButton} onClick={minus}>
+                -
+              </button>
+              <div
+                data-role="count"
+                onClick={typeCount}
+                style={{
+                  width: sw(50),
+                  height: sw(30),
+                  background: "#F6F6F6",
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                  color: Colors.text,
+                  fontSize: sp(14),
+                  cursor: "pointer",
+                  overflow: "hidden",
+                }}
+              >
+                {count}
+              </div>
+              <button type="button" aria-label="增加" data-role="plus" style={stepButton} onClick={plus}>
+                +
+              </button>
+            </div>
+          </div>
+        </div>
+        {divider15v}
+        <div data-role="main-button" data-sold-out={soldOut ? "true" : undefined} style={{ flex: "none" }}>
+          <NormalButton
+            text={soldOut ? "售罄" : "加入购物车"}
+            backgroundColor={soldOut ? Colors.hint : Colors.brand}
+            onPressed={soldOut ? null : addToCart}
           />
         </div>
       </div>
-    </GoodsSheet>
+      <div style={{ height: SizeUtil.getPaddingBottom(), flex: "none" }} />
+      <div style={{ position: "absolute", top: sw(10), right: 0 }}>
+        <SingleAssetImage
+          name="ic_close"
+          imgSize={sw(20)}
+          padding={`0 ${sw(15)}px 0 ${sw(10)}px`}
+          onTap={() => handle.close()}
+          style={{ cursor: "pointer" }}
+        />
+      </div>
+    </div>
   );
 }
