@@ -4,13 +4,13 @@
 // through its opener's GoodsCartController, so the opener's cart badge
 // follows a successful add.
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { afterNextPaint } from "@/base/base_state";
 import type { GoodDetailEntity } from "@/models/good_detail_entity";
 import type { OverlayHandle, PageScope } from "@/platform/page_scope";
 import { preloadAssets } from "@/res/assets";
 import { Colors } from "@/res/colors";
 import { divider10v, divider15v } from "@/res/dividers";
 import { txtBack14Style, txtBack14StyleBold } from "@/res/styles";
+import { afterNextPaint } from "@/util/after_paint";
 import { prepareFonts } from "@/util/prepare_fonts";
 import { sp, sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
@@ -32,14 +32,15 @@ interface SheetProps {
 
 // Loaded with this view, before the sheet first opens.
 preloadAssets(["ic_close", "ic_gooddetail_hyprice"]);
-// And the fonts of its texts.
+// And the fonts of its texts, in each size and weight it draws: its own words,
+// digits and signs (the goods' names and units find the same fonts).
 prepareFonts([
-  { font: `${sp(14)}px`, text: "规格数量箱装0123456789" },
+  { font: `${sp(14)}px`, text: "规格数量0123456789" },
   { font: `700 ${sp(14)}px`, text: "规格数量" },
   { font: "700 16px", text: "0123456789" },
   { font: "700 14px", text: "¥." },
-  { font: `${sp(12)}px`, text: "/箱装kg" },
-  { font: `${sp(13)}px`, text: "箱装kg0123456789." },
+  { font: `${sp(12)}px`, text: "/规格" },
+  { font: `${sp(13)}px`, text: "规格0123456789." },
   { font: `${sp(20)}px`, text: "-+" },
   { font: `${sp(16)}px`, text: "加入购物车售罄" },
 ]);
