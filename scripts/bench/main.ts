@@ -387,14 +387,18 @@ export async function main(argv: string[]): Promise<number> {
       const own = built.gz(built.manifest[sc.chunk].file);
       // What the browser fetched before the page went in, in every run alike (else the largest).
       const scripts = mod.map((r) => new Set(r.scripts)).sort((a, b) => b.size - a.size)[0] ?? new Set();
-      const fetched = [...scripts].map((f) => built.byFile.get(f)).filter((k): k is string => k !== undefined);
+      const fetched = [...scripts]
+        .map((f) => built.byFile.get(f))
+        .filter((k): k is string => k !== undefined);
       const unfetched = [...needed].filter((k) => !fetched.includes(k));
       const jsMet = js <= GOALS.jsKb * 1024 && unfetched.length === 0;
       out.push(
         row(
           "JS the page waits for before it renders",
           `${kb(js)} gzipped: entry ${kb(entryJs)}, page ${kb(own)}, shared ${kb(js - entryJs - own)}` +
-            (unfetched.length > 0 ? ` (not seen fetched before the page rendered: ${unfetched.join(", ")})` : ""),
+            (unfetched.length > 0
+              ? ` (not seen fetched before the page rendered: ${unfetched.join(", ")})`
+              : ""),
           `≤ ${GOALS.jsKb} KB`,
           jsMet,
         ),
