@@ -2,7 +2,7 @@
 // page: once a page that may open them is idle after its first frame, or with
 // the first one opened, whichever comes first. Opened after they have loaded,
 // they show at once, as if they were part of the page.
-import { afterNextPaint } from "@/util/after_paint";
+import { whenIdleAfterPaint } from "./after_paint";
 import { log } from "./log";
 
 export interface LazyViews<T> {
@@ -30,13 +30,7 @@ export function lazyViews<T>(name: string, importer: () => Promise<T>): LazyView
     );
     return loading;
   };
-  if (typeof window !== "undefined") {
-    afterNextPaint(() => {
-      const start = () => void load().catch(() => {});
-      if (typeof requestIdleCallback === "function") requestIdleCallback(start, { timeout: 2000 });
-      else setTimeout(start, 0);
-    });
-  }
+  if (typeof window !== "undefined") whenIdleAfterPaint(() => void load().catch(() => {}), 2000);
   return {
     get: () => loaded,
     load,
