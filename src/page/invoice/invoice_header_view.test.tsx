@@ -37,6 +37,12 @@ async function openForm(args?: Record<string, unknown>) {
     <InvoiceHeaderView />,
     createTestScope({ routeName: Routes.addEditInvoiceHeader, args }),
   );
+  // The form takes its "model" after the page's first frame, however busy the machine is.
+  await waitFor(() =>
+    expect(
+      vi.mocked(console.log).mock.calls.some((c) => c[0] === "_InvoiceHeaderViewState.onPostFrame--"),
+    ).toBe(true),
+  );
   await act(() => new Promise((r) => setTimeout(r, 20)));
   return view;
 }
