@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import accountSeed from "../mock/fixtures/account.json";
-import { type ApiCall, browserForFile, hostLog, openRecorded, routeQuery, shotPath } from "./browser";
+import { type ApiCall, browserForFile, hostLog, idle, openRecorded, routeQuery, shotPath } from "./browser";
 
 const browser = browserForFile();
 // A button or row takes one tap a second.
@@ -20,7 +20,6 @@ const open = (route?: string) =>
 const calls = (api: ApiCall[], path: string, method?: string) =>
   api.filter((c) => c.path === path && (method === undefined || c.method === method));
 const toast = (page: Page, text: string) => page.locator(".adm-toast-main", { hasText: text }).waitFor();
-const idle = (page: Page) => page.locator(".loading-overlay").waitFor({ state: "detached" });
 const wheelValue = (page: Page) => page.locator(".adm-picker-view-column-item-active").textContent();
 // The wheel's mask lies over its items: a tap on an item reaches it through the mask.
 const wheelItem = (page: Page, label: string) =>

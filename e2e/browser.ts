@@ -149,6 +149,21 @@ export async function reopenDevHost(
 }
 
 /**
+ * Waits until the module has no loading overlay: none asked for (the overlay's views load
+ * after the first frame, so an overlay asked for before they come is not drawn yet), none
+ * on the screen (it fades out), and a frame drawn since.
+ */
+export async function idle(page: Page, opts: { timeout?: number } = {}): Promise<void> {
+  await page.waitForFunction(
+    () => (globalThis as any).__moduleProbe?.loadingShown?.() !== true,
+    undefined,
+    opts,
+  );
+  await page.locator(".loading-overlay").waitFor({ state: "detached", ...opts });
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+}
+
+/**
  * Waits until the module's dialogs and sheets have finished coming in: none still leaving, every
  * dimmed area fully dimmed, every sheet in its place and every dialog fully shown.
  */

@@ -6,6 +6,7 @@ import {
   type ApiCall,
   browserForFile,
   hostLog,
+  idle,
   openDevHost,
   overlaysShown,
   phonePage,
@@ -106,11 +107,6 @@ async function scenario(page: Page, operation: string, kind: string) {
   await page.getByLabel("情形").selectOption(kind);
   await page.getByRole("button", { name: "应用" }).click();
   await toggle.click();
-}
-
-/** Waits until the loading overlay (and its mask, which swallows taps) has gone. */
-async function idle(page: Page) {
-  await page.locator(".loading-overlay").waitFor({ state: "detached" });
 }
 
 /** Waits for the centred toast with this text. */

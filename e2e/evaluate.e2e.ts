@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { DEFAULT_ERROR_MSG } from "../mock/scenarios";
-import { type ApiCall, browserForFile, openDevHost, phonePage, recordApi, shotPath } from "./browser";
+import { type ApiCall, browserForFile, idle, openDevHost, phonePage, recordApi, shotPath } from "./browser";
 
 const browser = browserForFile();
 
@@ -56,10 +56,6 @@ const posts = (api: ApiCall[]) => api.filter((c) => c.method === "POST" && c.pat
 
 async function toast(page: Page, text: string) {
   await page.locator(".adm-toast-main", { hasText: text }).waitFor();
-}
-
-async function idle(page: Page) {
-  await page.locator(".loading-overlay").waitFor({ state: "detached" });
 }
 
 async function loaded(page: Page) {

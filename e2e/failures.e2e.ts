@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, it } from "vitest";
 import { OPERATIONS } from "../mock/operations";
 import { DEFAULT_401_MSG, DEFAULT_ERROR_MSG } from "../mock/scenarios";
-import { baseUrl, hostLog, launch, recordToasts, SlotPool, toastsSeen } from "./browser";
+import { baseUrl, hostLog, idle, launch, recordToasts, SlotPool, toastsSeen } from "./browser";
 
 const NETWORK_TEXT = "网络异常，请稍后重试";
 const PARSE_TEXT = "数据解析异常";
@@ -202,7 +202,7 @@ describe.concurrent("pages opened on a failing backend", () => {
       await settle(slot);
 
       // The overlay goes with the last answer (its fade is short).
-      await page.locator(".loading-overlay").waitFor({ state: "detached", timeout: 10_000 });
+      await idle(page, { timeout: 10_000 });
       expect(await page.locator(".page-error").count()).toBe(0);
       const shown = page.locator(`.module-page[data-route="${route}"]`);
       expect(await shown.count()).toBe(1);

@@ -4,7 +4,7 @@
 // sample arguments.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserForFile, hostLog, openDevHost, phonePage, shotPath } from "./browser";
+import { browserForFile, hostLog, idle, openDevHost, phonePage, shotPath } from "./browser";
 
 const browser = browserForFile();
 const TOKEN = "?token=sample-token&dept=210";
@@ -31,7 +31,6 @@ async function launch(page: Page, name: string, sample?: string) {
   await page.locator(`.module-page[data-route="${name}"] > *`).first().waitFor({ state: "attached" });
 }
 
-const idle = (page: Page) => page.locator(".loading-overlay").waitFor({ state: "detached" });
 const toast = (page: Page, text: string) => page.locator(".adm-toast-main", { hasText: text }).waitFor();
 
 function inside(inner: { x: number; y: number; width: number; height: number } | null, outer: typeof inner) {

@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import shopping from "../mock/fixtures/shopping.json";
 import {
   browserForFile,
+  idle,
   openDevHost,
   phonePage,
   recordApi,
@@ -157,7 +158,7 @@ describe("invoice headers", () => {
       await expect.poll(() => rows(page).count()).toBe(1 - i);
     }
     await page.getByText("暂无发票抬头信息").waitFor();
-    await page.locator(".loading-overlay").waitFor({ state: "detached" });
+    await idle(page);
     await page.screenshot({ path: shotPath("invoice_header_empty.png") });
     await page.getByRole("button", { name: "去添加" }).click();
     await expect.poll(() => routes(page)).toEqual(["/page/invoiceHeaderList", "/page/addEditInvoiceHeader"]);
@@ -209,7 +210,7 @@ describe("from the order confirmation", () => {
     const sent = recordApi(page, (c) => c.path === "/system/app/invoiceRise" && c.method === "POST");
     await openDevHost(page, "?route=/page/confirmOrderPage&token=sample-token&dept=210");
     await page.locator('[data-role="money-card"]').waitFor();
-    await page.locator(".loading-overlay").waitFor({ state: "detached" });
+    await idle(page);
     await page.locator('[data-role="invoice-row"]').click();
     await page.getByRole("button", { name: "新增发票抬头" }).click();
     await expect.poll(() => routes(page)).toEqual(["/page/confirmOrderPage", "/page/addEditInvoiceHeader"]);
@@ -233,7 +234,7 @@ describe("from the order confirmation", () => {
         addDef: "0",
       },
     ]);
-    await page.locator(".loading-overlay").waitFor({ state: "detached" });
+    await idle(page);
     await page.waitForTimeout(1100);
     await page.locator('[data-role="invoice-row"]').click();
     await page.getByText("岚禾二店").waitFor();

@@ -4,7 +4,7 @@
 // next cameras and the host's cart.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserForFile, hostLog, openRecorded, routeQuery, shotPath } from "./browser";
+import { browserForFile, hostLog, idle, openRecorded, routeQuery, shotPath } from "./browser";
 
 const browser = browserForFile();
 const GUARD_MS = 1100;
@@ -19,11 +19,6 @@ async function channelCalls(page: Page): Promise<string[]> {
   return (await hostLog(page))
     .filter((e) => e.type === "call" && e.args.from === "module")
     .map((e) => (e.args.arguments === undefined ? e.name : `${e.name} ${e.args.arguments}`));
-}
-
-/** Waits until the loading overlay has gone. */
-async function idle(page: Page) {
-  await page.locator(".loading-overlay").waitFor({ state: "detached" });
 }
 
 /** Waits until the room's tab `index` has slid fully into the card. */

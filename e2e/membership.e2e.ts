@@ -2,7 +2,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { DEFAULT_ERROR_MSG } from "../mock/scenarios";
-import { type ApiCall, browserForFile, openRecorded, pullDown, shotPath } from "./browser";
+import { type ApiCall, browserForFile, idle, openRecorded, pullDown, shotPath } from "./browser";
 
 const browser = browserForFile();
 
@@ -126,7 +126,7 @@ describe("membership", () => {
     ["empty", "获取等级规则失败"],
   ] as const)("a rules answer of kind %s toasts %j and opens no sheet", async (kind, message) => {
     const { page, errors } = await openMembership();
-    if (kind === "empty") await page.locator(".loading-overlay").waitFor({ state: "detached" });
+    if (kind === "empty") await idle(page);
     if (kind === "empty") await page.screenshot({ path: shotPath("membership.png") });
     await page.evaluate((k) => window.devHost.setScenario("getVipRule", k), kind);
     await page.getByText("会员等级", { exact: true }).click();
@@ -167,7 +167,7 @@ describe("points", () => {
       "订单消费获得2024-05-17 08:05:17+240",
       "订单抵扣2024-05-03 09:30:12-150",
     ]);
-    await page.locator(".loading-overlay").waitFor({ state: "detached" });
+    await idle(page);
     await page.screenshot({ path: shotPath("points.png") });
 
     // Scrolled to the end: the statement had fewer than 10 months, so nothing more is asked for.

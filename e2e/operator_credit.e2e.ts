@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { DEFAULT_ERROR_MSG } from "../mock/scenarios";
-import { browserForFile, openDevHost, phonePage, recordApi, shotPath } from "./browser";
+import { browserForFile, idle, openDevHost, phonePage, recordApi, shotPath } from "./browser";
 
 const browser = browserForFile();
 
@@ -32,10 +32,6 @@ const role = (page: Page, route: string, name: string) =>
 
 async function toast(page: Page, text: string) {
   await page.locator(".adm-toast-main", { hasText: text }).waitFor();
-}
-
-async function idle(page: Page) {
-  await page.locator(".loading-overlay").waitFor({ state: "detached" });
 }
 
 /** Waits for a condition; generous, as pages load their chunks and data on a busy machine. */

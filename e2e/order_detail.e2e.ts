@@ -3,7 +3,7 @@
 // refunds, confirming the receipt and a failed load.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type ApiCall, browserForFile, openDevHost, phonePage, recordApi, shotPath } from "./browser";
+import { type ApiCall, browserForFile, idle, openDevHost, phonePage, recordApi, shotPath } from "./browser";
 
 const browser = browserForFile();
 
@@ -36,11 +36,6 @@ async function openDetail(id: number): Promise<{ page: Page; errors: string[]; a
   await expect.poll(() => detailGets(api, id).length).toBe(1);
   await idle(page);
   return { page, errors, api };
-}
-
-/** Waits until the loading overlay has gone. */
-async function idle(page: Page) {
-  await page.locator(".loading-overlay").waitFor({ state: "detached" });
 }
 
 const row = (page: Page, label: string) =>

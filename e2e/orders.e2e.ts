@@ -2,7 +2,7 @@
 // paging, the card actions, the payment result and the refresh events between them.
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type ApiCall, browserForFile, openDevHost, phonePage, recordApi, shotPath } from "./browser";
+import { type ApiCall, browserForFile, idle, openDevHost, phonePage, recordApi, shotPath } from "./browser";
 
 const browser = browserForFile();
 const LIST = "/order/orderMain/list";
@@ -54,10 +54,6 @@ async function watchStates(page: Page) {
       });
     });
   return () => page.evaluate(() => (window as any).__seenStates as string[]);
-}
-
-async function idle(page: Page) {
-  await page.locator(".loading-overlay").waitFor({ state: "detached" });
 }
 
 async function toast(page: Page, text: string) {

@@ -5,7 +5,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import orders from "../mock/fixtures/orders.json";
-import { type ApiCall, browserForFile, openDevHost, phonePage, recordApi, shotPath } from "./browser";
+import { type ApiCall, browserForFile, idle, openDevHost, phonePage, recordApi, shotPath } from "./browser";
 
 const browser = browserForFile();
 // The submit button and the photo controls take one tap a second.
@@ -37,7 +37,6 @@ async function open(route: string, args?: unknown) {
 
 const calls = (api: ApiCall[], path: string) => api.filter((c) => c.path === path);
 const amount = (page: Page) => page.locator('[data-role="refund-amount"]').textContent();
-const idle = (page: Page) => page.locator(".loading-overlay").waitFor({ state: "detached" });
 const toasts = (page: Page) => page.locator(".adm-toast-main").allTextContents();
 const lastToast = async (page: Page) => (await toasts(page)).at(-1);
 const line = (page: Page, name: string) => page.locator('[data-role="refund-line"]', { hasText: name });

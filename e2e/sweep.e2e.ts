@@ -22,7 +22,7 @@ import { OPERATIONS } from "../mock/operations";
 import { POISON_FLAG, POISON_MARK } from "../mock/poison";
 import { routeSamples } from "../mock/route_samples";
 import { SCENARIO_KINDS } from "../mock/scenarios";
-import { baseUrl, hostLog, launch, recordToasts, SlotPool, shotPath } from "./browser";
+import { baseUrl, hostLog, idle, launch, recordToasts, SlotPool, shotPath } from "./browser";
 
 const TOKEN = "sweep-token-7Hq2Zr";
 const DEPT = "210";
@@ -578,7 +578,7 @@ async function tokenLeaks(slot: Slot): Promise<string[]> {
 async function checkCase(slot: Slot, { route, phase, kind }: Case, expect: ExpectStatic): Promise<void> {
   const { page } = slot;
   // The overlay goes with the last answer (its fade is short).
-  await page.locator(".loading-overlay").waitFor({ state: "detached", timeout: 10_000 });
+  await idle(page, { timeout: 10_000 });
   const screen = await readScreen(page);
   const host = await hostFindings(slot);
   const leaks = await tokenLeaks(slot);
@@ -731,7 +731,7 @@ describe.concurrent("every route on a failing or poisoned backend", () => {
         const v = view(page, route);
         await submit.prepare?.(page, v);
         await settle(slot);
-        await page.locator(".loading-overlay").waitFor({ state: "detached", timeout: 10_000 });
+        await idle(page, { timeout: 10_000 });
         const apiBefore = slot.api.length;
         const hostBefore = (await hostLog(page)).length;
         await applyKind(page, kind);

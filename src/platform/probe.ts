@@ -2,7 +2,7 @@
 // for it (`NativeHost.exposeProbe`).
 
 import { EventBusUtil } from "@/other/event_bus_util";
-import { hideLoading, showLoading } from "@/util/toast_util";
+import { hideLoading, isLoadingShown, showLoading } from "@/util/toast_util";
 import { AppInfo } from "./app_info";
 import type { ContainerStack, PageInfo, VisibilityRecord } from "./containers";
 import type { ArgsMap } from "./host";
@@ -20,7 +20,8 @@ import type { ArgsMap } from "./host";
  *   time a page comes to the front (true) or is covered or left (false).
  * - `systemBack()`: the host's back action (top overlay, else the page's guard and pop).
  * - `showLoading(isFull)`, `hideLoading()`: the module's loading overlay, as a page shows
- *   and dismisses it.
+ *   and dismisses it; `loadingShown()`: whether it is asked for now (its views may still be
+ *   on their way, so nothing may be drawn yet).
  * - `phoneType()`: the "phoneType" the module sends with a payment (2 Android, 1 otherwise).
  * - `blockBack(allow)`: installs a back guard answering `allow` on the top page (through
  *   its scope's `setWillPop`, replacing the page's own guard); throws when no page is open.
@@ -39,6 +40,7 @@ export interface ModuleProbe {
   systemBack(): Promise<void>;
   showLoading(isFull?: boolean): void;
   hideLoading(): void;
+  loadingShown(): boolean;
   blockBack(allow: boolean): void;
   phoneType(): 1 | 2;
   hearBus(names: string[]): void;
@@ -73,6 +75,7 @@ export function createProbe(stack: ContainerStack, nav: ProbeNavigation): Module
     systemBack: () => stack.systemBack(),
     showLoading: (isFull) => showLoading({ isFull: Boolean(isFull) }),
     hideLoading: () => hideLoading(),
+    loadingShown: () => isLoadingShown(),
     blockBack: (allow) => {
       const scope = stack.topScope();
       if (!scope) throw new Error("No module page is open");
