@@ -35,24 +35,7 @@ import { ShopInfoModel } from "@/page/settings/model/shop_info_model";
 import { VipIntegralListModel } from "@/page/settings/model/vip_integral_list_model";
 import { VipIntegralPearlModel } from "@/page/settings/model/vip_integral_pearl_model";
 import { VipRuleModel } from "@/page/settings/model/vip_rule_model";
-import { API_OPERATIONS, Api, type ApiDomainName } from "./api";
-import { AccountApi } from "./api/account";
-import { AddressApi } from "./api/address";
-import { CartApi } from "./api/cart";
-import { CheckoutApi } from "./api/checkout";
-import { ConfigApi } from "./api/config";
-import { EvaluationApi } from "./api/evaluation";
-import { ExportApi } from "./api/export";
-import { FilesApi } from "./api/files";
-import { GoodsApi } from "./api/goods";
-import { InvoiceApi } from "./api/invoice";
-import { LiveApi } from "./api/live";
-import { MemberApi } from "./api/member";
-import { MerchantApi } from "./api/merchant";
-import { MessageApi } from "./api/message";
-import { OperatorApi } from "./api/operator";
-import { OrderApi } from "./api/order";
-import { RefundApi } from "./api/refund";
+import { API_DOMAINS, Api } from "./api";
 import { ConversionError, EnvelopeError } from "./errors";
 import { BASE, eventsNamed, setUpNetTests } from "./net_testing";
 
@@ -693,39 +676,20 @@ describe("the 69 operations", () => {
 describe("the domains", () => {
   type Ops = Record<string, (...a: unknown[]) => Promise<unknown>>;
   const own = (prototype: object) => Object.getOwnPropertyNames(prototype).filter((n) => n !== "constructor");
-  const DOMAINS: Record<ApiDomainName, new () => object> = {
-    goods: GoodsApi,
-    cart: CartApi,
-    checkout: CheckoutApi,
-    config: ConfigApi,
-    address: AddressApi,
-    files: FilesApi,
-    order: OrderApi,
-    refund: RefundApi,
-    evaluation: EvaluationApi,
-    operator: OperatorApi,
-    export: ExportApi,
-    account: AccountApi,
-    member: MemberApi,
-    invoice: InvoiceApi,
-    message: MessageApi,
-    live: LiveApi,
-    merchant: MerchantApi,
-  };
 
-  it("each operation of the facade is the method of exactly one domain, the one it loads", () => {
-    const owner = new Map<string, ApiDomainName>();
-    for (const [key, domain] of Object.entries(DOMAINS) as [ApiDomainName, new () => object][]) {
+  it("each operation of the facade is the method of exactly one domain", () => {
+    const owner = new Map<string, string>();
+    for (const domain of API_DOMAINS) {
       for (const name of own(domain.prototype)) {
         expect(owner.get(name), name).toBeUndefined();
-        owner.set(name, key);
+        owner.set(name, domain.name);
+        expect((Api.prototype as unknown as Ops)[name]).toBe((domain.prototype as unknown as Ops)[name]);
       }
     }
     expect([...owner.keys()].sort()).toEqual(OPERATIONS.map((r) => r[0]).sort());
-    expect(new Map([...API_OPERATIONS].sort())).toEqual(new Map([...owner].sort()));
   });
 
-  it.each(Object.values(DOMAINS).map((d) => [d.name, d] as const))(
+  it.each(API_DOMAINS.map((d) => [d.name, d] as const))(
     "%s on its own sends what the facade sends",
     async (_, Domain) => {
       await env.host().files.write("/pics/a/photo 1.jpg", new Uint8Array([1, 2, 3]));

@@ -1,6 +1,5 @@
 // Test support for the backend client: an MSW node server that fails on any
-// request without a handler, a fresh memory host and fresh singletons per test,
-// and every domain of the API loaded.
+// request without a handler, a fresh memory host and fresh singletons per test.
 
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
@@ -8,7 +7,6 @@ import { ConfigUtil } from "@/config";
 import { installHost } from "@/platform/host";
 import { createMemoryHost, type MemoryHost } from "@/platform/memory_host";
 import { SpUtil } from "@/util/sp_util";
-import { API_DOMAIN_NAMES, preloadApi } from "./api";
 import { Requests } from "./request";
 
 export const BASE = "https://api.example.com/prod-api";
@@ -27,8 +25,6 @@ export function setUpNetTests(
   const server = setupServer();
   let current: MemoryHost | undefined;
   beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-  // As when a page is opened through its route: its domains have loaded by its first call.
-  beforeAll(() => preloadApi(API_DOMAIN_NAMES));
   afterEach(() => server.resetHandlers());
   afterAll(() => server.close());
   const replaceHost = async (o: { prefs?: Record<string, unknown>; platform?: "android" | "ios" }) => {

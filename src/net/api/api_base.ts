@@ -10,12 +10,32 @@ export type JsonMap = Record<string, unknown>;
 
 /**
  * The base of one domain's operations. A domain works on its own
- * (`new GoodsApi().getGoodDetail(12)`); the `Api` facade offers its operations
- * as its own.
+ * (`new GoodsApi().getGoodDetail(12)`) and is also mixed into the `Api` facade.
  */
 export abstract class ApiDomain {
   protected get http(): Requests {
     return Requests.instance;
+  }
+}
+
+type DomainClass = abstract new () => ApiDomain;
+
+/**
+ * Copies the operations of each domain onto the facade's prototype, so that
+ * they are the facade's own methods. Two domains naming one operation is a
+ * mistake in the catalogue and fails at once.
+ */
+export function mixInDomains(target: abstract new () => ApiDomain, domains: readonly DomainClass[]): void {
+  const from = new Map<string, string>();
+  for (const domain of domains) {
+    for (const name of Object.getOwnPropertyNames(domain.prototype)) {
+      if (name === "constructor") continue;
+      const earlier = from.get(name) ?? (Object.hasOwn(target.prototype, name) ? target.name : undefined);
+      if (earlier !== undefined) throw new Error(`${domain.name}.${name} is also defined by ${earlier}`);
+      from.set(name, domain.name);
+      const descriptor = Object.getOwnPropertyDescriptor(domain.prototype, name);
+      if (descriptor) Object.defineProperty(target.prototype, name, descriptor);
+    }
   }
 }
 
