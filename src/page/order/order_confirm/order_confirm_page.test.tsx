@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { Toast } from "antd-mobile";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createTestScope, renderPage, type TestScope } from "@/base/test_scope";
+import { closedOverlaysGone, createTestScope, renderPage, type TestScope } from "@/base/test_scope";
 import { AddressInfoModel } from "@/models/address_info_model";
 import { TrolleysList } from "@/models/trolleys_list";
 import { BASE, setUpNetTests } from "@/net/net_testing";
@@ -287,6 +287,8 @@ describe("money card", () => {
     );
     fireEvent.click(screen.getByText("岚禾超市"));
     await waitFor(() => expect(role("invoice-row")?.textContent).toContain("岚禾超市"));
+    // The first sheet has left, so the row found next is the new sheet's.
+    await closedOverlaysGone();
     vi.spyOn(performance, "now").mockReturnValue(performance.now() + 5000);
     fireEvent.click(role("invoice-row") as HTMLElement);
     fireEvent.click(await screen.findByText("暂不开票"));
