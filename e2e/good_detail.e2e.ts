@@ -144,6 +144,65 @@ describe("goods detail with a video, three pictures, two SKUs and a full-reducti
   });
 });
 
+describe("goods detail banner", () => {
+  it("draws its first page at rest, swaps the pager in unchanged with the same video, then swipes", async () => {
+    const { page, errors } = await phonePage(browser(), WIDE);
+    // The pager's own script is held back until the banner at rest has been looked at.
+    let release = () => {};
+    const released = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route(/\/good_detail_pager-[^/]*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await openDevHost(
+      page,
+      `?route=/page/good_detail&args=${encodeURIComponent(JSON.stringify({ goodId: 12 }))}&token=sample-token&dept=7`,
+    );
+    await page.locator(".goods-banner-rest .goods-video video").waitFor({ state: "attached" });
+    // The poster has been drawn: its picture has arrived and two frames have gone by since.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType("resource").some((e) => e.name.endsWith("/video/12-cover.jpg")),
+    );
+    const frames = () =>
+      page.evaluate(
+        () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+      );
+    await frames();
+    const box = await page.locator(".goods-banner").boundingBox();
+    if (!box) throw new Error("no banner");
+    // Below the live chip (it animates): the poster with the play icon, the volume switch and the indicator.
+    const clip = { x: box.x, y: box.y + 150, width: box.width, height: box.height - 150 };
+    const atRest = await page.screenshot({ clip });
+    await page.evaluate(() => {
+      (window as any).__video = document.querySelector(".goods-video video");
+    });
+
+    release();
+    await page.locator(".goods-banner .adm-swiper").waitFor();
+    expect(await page.locator(".goods-banner-rest").count()).toBe(0);
+    await frames();
+    expect((await page.screenshot({ clip })).equals(atRest)).toBe(true);
+    // The same video element, now in the pager's first page.
+    const sameVideo = await page.evaluate(
+      () => document.querySelector(".adm-swiper .goods-video video") === (window as any).__video,
+    );
+    expect(sameVideo).toBe(true);
+    expect(await page.locator(".goods-banner-indicator").textContent()).toBe("1/4");
+
+    // A swipe to the left right after the swap turns to the first picture.
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 30, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 150, y, { steps: 5 });
+    await page.mouse.move(box.x + 30, y, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => page.locator(".goods-banner-indicator").textContent()).toBe("2/4");
+    expect(errors).toEqual([]);
+  });
+});
+
 describe("goods detail without a login token", () => {
   it("sends three loads, and each bar action opens the login page and sends nothing", async () => {
     const { page, errors } = await openGoods(12, { token: false });

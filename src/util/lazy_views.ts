@@ -1,8 +1,11 @@
 // Views that a page opens only on a tap (dialogs, sheets) load apart from the
 // page: once a page that may open them is idle after its first frame, or with
 // the first one opened, whichever comes first. Opened after they have loaded,
-// they show at once, as if they were part of the page.
-import { whenIdleAfterPaint } from "./after_paint";
+// they show at once, as if they were part of the page. A part that a page draws
+// with them (at rest, or left empty, until they come) takes them with
+// `useLazyViews`.
+import { useEffect, useState } from "react";
+import { afterNextPaint, whenIdleAfterPaint } from "./after_paint";
 import { log } from "./log";
 
 export interface LazyViews<T> {
@@ -42,4 +45,34 @@ export function lazyViews<T>(name: string, importer: () => Promise<T>): LazyView
       });
     },
   };
+}
+
+/**
+ * The views for a component that draws with them: at once when they have loaded,
+ * else undefined until they have, and the component redraws then. They are asked
+ * for when it mounts, or with `afterPaint` once its first frame has been painted
+ * (a part of the first screen drawn at rest until then). After a failed load it
+ * stays undefined; its next mount asks again.
+ */
+export function useLazyViews<T>(views: LazyViews<T>, opts: { afterPaint?: boolean } = {}): T | undefined {
+  const [loaded, setLoaded] = useState(() => views.get());
+  const afterPaint = opts.afterPaint ?? false;
+  useEffect(() => {
+    if (loaded) return;
+    let mounted = true;
+    const ask = () =>
+      views.load().then(
+        (v) => {
+          if (mounted) setLoaded(() => v);
+        },
+        (e: unknown) => log("drawn views did not load", e),
+      );
+    const cancel = afterPaint ? afterNextPaint(() => void ask()) : undefined;
+    if (!afterPaint) void ask();
+    return () => {
+      mounted = false;
+      cancel?.();
+    };
+  }, [views, loaded, afterPaint]);
+  return loaded;
 }

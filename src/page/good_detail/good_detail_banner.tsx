@@ -1,18 +1,25 @@
 // The square at the top of the goods page: a pager over the goods video (first,
-// when there is one) and the goods pictures, with the "n/m" indicator.
+// when there is one) and the goods pictures, with the "n/m" indicator. The
+// pager's code (antd-mobile's Swiper and its spring and gesture libraries)
+// loads once the page's first frame is painted; until it is there the pages lie
+// at rest where the pager draws them, the first one on screen.
 
-import { Swiper } from "antd-mobile";
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { GoodDetailEntity } from "@/models/good_detail_entity";
 import { Colors } from "@/res/colors";
 import { hintStyle } from "@/res/styles";
+import { lazyViews, useLazyViews } from "@/util/lazy_views";
 import { mediaUrl } from "@/util/link_rule";
 import { sh, sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
 import { NetworkPicture, SingleNetworkImage } from "@/widget/widgets";
+import type { BannerPage } from "./good_detail_pager";
 import { goodsDetailPanel } from "./goods_detail_panel";
 import type { GoodsVideoPlayer } from "./goods_video_player";
 import { useRouteService } from "./use_route_service";
+import "./good_detail_banner.css";
+
+const pager = lazyViews("the banner's pager", () => import("./good_detail_pager"));
 
 /** Whether the goods has a video page (an empty address counts). */
 export function hasVideo(goods: GoodDetailEntity): boolean {
@@ -31,29 +38,28 @@ function GoodsVideoView({ player, cover, size }: { player: GoodsVideoPlayer; cov
     player.addListener(listener);
     return () => player.removeListener(listener);
   }, [player]);
-  const ref = useRef<HTMLVideoElement | null>(null);
-  useEffect(() => {
-    player.attach(ref.current);
-    return () => player.attach(null);
+  // The player's own video element: when this view is built anew (the pager
+  // comes in), the element moves over within the same task, and goes on
+  // showing and playing what it did.
+  const host = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const box = host.current;
+    const video = player.videoElement();
+    box?.prepend(video);
+    return () => {
+      if (video.parentNode === box) video.remove();
+    };
   }, [player]);
+  useLayoutEffect(() => {
+    const video = player.videoElement();
+    const poster = mediaUrl(cover);
+    if (poster) video.poster = poster;
+    else video.removeAttribute("poster");
+    video.style.objectFit = fullScreen ? "contain" : "cover";
+  }, [player, cover, fullScreen]);
   return (
-    <div
-      className="goods-video"
-      style={{ position: "relative", width: size, height: size, background: "#607D8B" }}
-    >
-      <video
-        ref={ref}
-        src={player.dataSource || undefined}
-        poster={mediaUrl(cover)}
-        playsInline
-        preload="metadata"
-        style={{
-          display: "block",
-          width: "100%",
-          height: "100%",
-          objectFit: fullScreen ? "contain" : "cover",
-        }}
-      />
+    <div className="goods-video" style={{ width: size, height: size }}>
+      <div ref={host} className="goods-video-host" />
       {goodsDetailPanel(
         player,
         null,
@@ -80,19 +86,20 @@ export function GoodsBanner({ goods, bannerIndex, onPageChanged, player }: Goods
   const pictures = goods.rotationList;
   const count = bannerPageCount(goods);
   const firstPicture = video ? 1 : 0;
-  const pages = [];
+  const Pager = useLazyViews(pager, { afterPaint: true })?.BannerPager;
+  const pages: BannerPage[] = [];
   if (video) {
-    pages.push(
-      <Swiper.Item key="video">
-        <GoodsVideoView player={player()} cover={goods.videoImg ?? ""} size={size} />
-      </Swiper.Item>,
-    );
+    pages.push({
+      key: "video",
+      node: <GoodsVideoView player={player()} cover={goods.videoImg ?? ""} size={size} />,
+    });
   }
   pictures.forEach((url, index) => {
     const position = index + (video ? 1 : 0);
-    pages.push(
-      // biome-ignore lint/suspicious/noArrayIndexKey: pictures keep their order
-      <Swiper.Item key={`p${index}`}>
+    pages.push({
+      // Pictures keep their order.
+      key: `p${index}`,
+      node: (
         <div
           className="goods-banner-picture"
           data-picture={index}
@@ -115,8 +122,8 @@ export function GoodsBanner({ goods, bannerIndex, onPageChanged, player }: Goods
             />
           )}
         </div>
-      </Swiper.Item>,
-    );
+      ),
+    });
   });
   const pill: CSSProperties = {
     position: "absolute",
@@ -136,15 +143,20 @@ export function GoodsBanner({ goods, bannerIndex, onPageChanged, player }: Goods
       className="goods-banner"
       style={{ position: "relative", width: size, height: size, flex: "none", overflow: "hidden" }}
     >
-      {count > 0 && (
-        <Swiper
-          indicator={() => null}
-          onIndexChange={onPageChanged}
-          style={{ width: size, height: size, "--height": `${size}px` } as CSSProperties}
-        >
-          {pages}
-        </Swiper>
-      )}
+      {count > 0 &&
+        (Pager ? (
+          <Pager pages={pages} size={size} onIndexChange={onPageChanged} />
+        ) : (
+          // At rest, as the pager draws its first page: every page is built (their pictures
+          // load as with the pager), the ones after it lie beyond the right edge.
+          <div className="goods-banner-rest">
+            {pages.map((page) => (
+              <div key={page.key} className="goods-banner-rest-page">
+                {page.node}
+              </div>
+            ))}
+          </div>
+        ))}
       <div className="goods-banner-indicator" style={pill}>
         <span style={{ ...hintStyle, color: Colors.white }}>{`${bannerIndex}/${count}`}</span>
       </div>

@@ -51,11 +51,12 @@ describe("GoodCommitCell", () => {
   const text = (role: string) => document.querySelector(`[data-role="${role}"]`)?.textContent;
   const filled = () => document.querySelectorAll('.lh-commit-stars [aria-checked="true"]').length;
 
-  it("shows the date as MM.dd HH:mm, the SKU line and the stars; taps leave the stars as they are", () => {
+  it("shows the date as MM.dd HH:mm, the SKU line and the stars; taps leave the stars as they are", async () => {
     cell({ ...comment(1), star: 3 });
     expect(text("date")).toBe("04.05 09:07");
     expect(text("sku")).toBe("所购规格:2.5kg箱装");
-    expect(filled()).toBe(3);
+    // The star bar's code loads apart from the page.
+    await waitFor(() => expect(filled()).toBe(3));
     fireEvent.click(document.querySelectorAll(".lh-commit-stars .adm-rate-star")[4]);
     expect(filled()).toBe(3);
     // No pictures: no picture area at all.
@@ -65,11 +66,12 @@ describe("GoodCommitCell", () => {
   it.each([
     [{}, "", "所购规格:", 0],
     [{ createTime: "不是日期", star: 9 }, "", "所购规格:", 5],
-  ])("reads missing or odd values %j as empty", (json, date, sku, stars) => {
+  ])("reads missing or odd values %j as empty", async (json, date, sku, stars) => {
     cell(json);
     expect(text("date")).toBe(date);
     expect(text("sku")).toBe(sku);
     expect(text("content")).toBe("");
+    await waitFor(() => expect(document.querySelectorAll(".lh-commit-stars [role='radio']")).toHaveLength(5));
     expect(filled()).toBe(stars);
   });
 

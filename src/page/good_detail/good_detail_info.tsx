@@ -13,15 +13,17 @@ import {
   txtGary12Style,
   txtGary14Style,
 } from "@/res/styles";
+import { lazyViews } from "@/util/lazy_views";
 import { sp, sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
-import { showGoodsSheet } from "@/widget/goods/goods_sheet";
 import { NetworkPicture, PriceView, SingleAssetImage } from "@/widget/widgets";
 import { discountText, yuanDecimal } from "./good_detail_format";
 import { GoodDetailSKUWidget } from "./good_detail_sku_widget";
-import { GoodProductFullReductionView } from "./good_product_full_reduction_view";
-import { GoodsLadderPriceView } from "./goods_ladder_price_view";
+import type { OfferSheet } from "./goods_offer_sheets";
 import { useRouteService } from "./use_route_service";
+
+// The offer sheets open only on a tap on their chip: their views load apart from the page.
+const offerSheets = lazyViews("the offer sheets", () => import("./goods_offer_sheets"));
 
 const card = (padding: string | number): CSSProperties => ({
   background: Colors.white,
@@ -92,25 +94,13 @@ function OfferChips({ goods }: { goods: GoodDetailEntity }) {
   const scope = useContext(PageScopeContext);
   const ladder = ladderChipText(goods);
   const reduction = fullReductionChipText(goods);
-  const openSheet = (render: () => ReactNode) => () => {
-    if (scope) showGoodsSheet(scope, render);
+  const openSheet = (sheet: OfferSheet) => () => {
+    if (scope) void offerSheets.with((v) => v.showOfferSheet(scope, goods, sheet));
   };
   return (
     <div style={{ display: "flex", alignItems: "center", gap: sw(5) }}>
-      {ladder !== undefined && (
-        <OfferChip
-          text={ladder}
-          onTap={openSheet(() => (
-            <GoodsLadderPriceView skus={goods.pmsSkuStockList} ladders={goods.pmsProductLadders} />
-          ))}
-        />
-      )}
-      {reduction !== undefined && (
-        <OfferChip
-          text={reduction}
-          onTap={openSheet(() => <GoodProductFullReductionView list={goods.pmsProductFullReductions} />)}
-        />
-      )}
+      {ladder !== undefined && <OfferChip text={ladder} onTap={openSheet("ladder")} />}
+      {reduction !== undefined && <OfferChip text={reduction} onTap={openSheet("fullReduction")} />}
     </div>
   );
 }

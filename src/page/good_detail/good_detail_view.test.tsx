@@ -189,11 +189,12 @@ describe("offer sheets", () => {
       ".goods-full-reduction-sheet",
     ],
     ["ladder", { activityType: 1, pmsProductLadders: [{ count: 3, discount: 85 }] }, ".goods-ladder-sheet"],
-  ])("the %s chip opens its sheet at the standard height", (_, json, sheet) => {
+  ])("the %s chip opens its sheet at the standard height", async (_, json, sheet) => {
     const scope = createTestScope();
     const { container } = renderPage(<GoodsPriceBlock goods={goods(json)} />, scope);
     fireEvent.click(container.querySelector(".goods-offer-chip") as HTMLElement);
-    expect(scope.overlays).toHaveLength(1);
+    // The sheets' views load apart from the page.
+    await waitFor(() => expect(scope.overlays).toHaveLength(1));
     const body = document.querySelector(".adm-popup-body") as HTMLElement;
     expect(body.querySelector(sheet)).not.toBeNull();
     // 9/16 of the 669 high design screen

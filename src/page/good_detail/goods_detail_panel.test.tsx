@@ -7,6 +7,7 @@ class FakePlayer implements PanelPlayer {
   value: { state: PlayerState; fullScreen: boolean } = { state: "initialized", fullScreen: false };
   listeners = new Set<() => void>();
   volumes: number[] = [];
+  volume = 1;
   start = vi.fn(() => this.report("started"));
   pause = vi.fn(() => this.report("paused"));
   addListener(l: () => void) {
@@ -17,6 +18,7 @@ class FakePlayer implements PanelPlayer {
   }
   setVolume(v: number) {
     this.volumes.push(v);
+    this.volume = v;
   }
   report(state: PlayerState) {
     this.value = { ...this.value, state };

@@ -59,7 +59,12 @@ export class GoodsDetailPanel extends Component<PanelProps, PanelState> {
 
   constructor(props: PanelProps) {
     super(props);
-    this.state = { playing: props.player.value.state === "started", panelHidden: false, volume: 1.0 };
+    // Built again (the banner's pager came in), it shows what the player does.
+    this.state = {
+      playing: props.player.value.state === "started",
+      panelHidden: false,
+      volume: props.player.volume,
+    };
   }
 
   get player(): PanelPlayer {

@@ -14,6 +14,8 @@ export interface PlayerValue {
 /** What the control panel uses of a player. */
 export interface PanelPlayer {
   readonly value: PlayerValue;
+  /** 0.0 … 1.0 */
+  readonly volume: number;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
   start(): void;
@@ -26,13 +28,18 @@ export class GoodsVideoPlayer implements PanelPlayer {
   private current: PlayerValue = { state: "idle", fullScreen: false };
   private readonly listeners = new Set<() => void>();
   private element: HTMLVideoElement | null = null;
+  private made: HTMLVideoElement | undefined;
   private detach: (() => void) | undefined;
-  private volume = 1;
+  private level = 1;
   private released = false;
   dataSource = "";
 
   get value(): PlayerValue {
     return this.current;
+  }
+
+  get volume(): number {
+    return this.level;
   }
 
   /** Sets the address of the video (only an absolute http(s) one; else none); playback does not start. */
@@ -49,14 +56,31 @@ export class GoodsVideoPlayer implements PanelPlayer {
     this.listeners.delete(listener);
   }
 
-  /** Binds the video element that shows the picture (null when it goes away). */
-  attach(element: HTMLVideoElement | null): void {
+  /**
+   * The player's own video element, made (and bound) the first time it is asked
+   * for: a view shows it by placing it in its box, so that it survives the view
+   * being built again elsewhere.
+   */
+  videoElement(): HTMLVideoElement {
+    if (!this.made) {
+      const video = document.createElement("video");
+      video.playsInline = true;
+      video.preload = "metadata";
+      if (this.dataSource) video.src = this.dataSource;
+      this.made = video;
+      this.attach(video);
+    }
+    return this.made;
+  }
+
+  /** Binds the video element that shows the picture. */
+  private attach(element: HTMLVideoElement | null): void {
     if (element === this.element) return;
     this.detach?.();
     this.detach = undefined;
     this.element = element;
     if (!element || this.released) return;
-    element.volume = this.volume;
+    element.volume = this.level;
     const on = (type: string, fn: () => void, target: EventTarget = element) => {
       target.addEventListener(type, fn);
       return () => target.removeEventListener(type, fn);
@@ -94,8 +118,8 @@ export class GoodsVideoPlayer implements PanelPlayer {
   }
 
   setVolume(volume: number): void {
-    this.volume = Math.min(1, Math.max(0, volume));
-    if (this.element) this.element.volume = this.volume;
+    this.level = Math.min(1, Math.max(0, volume));
+    if (this.element) this.element.volume = this.level;
   }
 
   /** Stops playback and drops the listeners; the player is not used afterwards. */
