@@ -69,7 +69,7 @@ describe("invoice headers", () => {
     await front(page).getByLabel("发票税号").fill("91110000TEST");
     // A tap on the chosen option switches too: back to personal, the tax text kept but hidden.
     await front(page).getByRole("radio", { name: "公司" }).click();
-    expect(await front(page).getByLabel("发票税号").isVisible()).toBe(false);
+    await expect.poll(() => front(page).getByLabel("发票税号").isVisible()).toBe(false);
     await save(page);
     await expect.poll(() => lastToast(page)).toBe("请选择发票接收人");
     expect(sent).toEqual([]);

@@ -108,6 +108,10 @@ interface Run {
   tapRequests: string[];
   /** Whether every API request started after the page's first frame. */
   afterFirstFrame: boolean;
+  /** When the page's first frame was drawn, from the navigation (ms). */
+  frameAt?: number;
+  /** How long after that frame the page's first API request left (ms). */
+  firstRequestAfterFrame?: number;
   /** The module's script files fetched before its first page went in. */
   scripts: string[];
 }
@@ -226,6 +230,11 @@ async function runModule(
     requests,
     tapRequests: sent.slice(requests.length),
     afterFirstFrame: r.api.every((a) => a.start > frame),
+    frameAt: r.frameAt,
+    firstRequestAfterFrame:
+      r.frameAt !== undefined && r.api.length > 0
+        ? Math.min(...r.api.map((a) => a.start)) - r.frameAt
+        : undefined,
     scripts: await page.evaluate((pageAt) => {
       return (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
         .filter((e) => e.initiatorType !== "xmlhttprequest" && /\.js$/.test(new URL(e.name).pathname))
@@ -426,6 +435,15 @@ export async function main(argv: string[]): Promise<number> {
         ),
       );
       if (odd) out.push(`    sent: ${odd.requests.join(", ")}; on the tap: ${odd.tapRequests.join(", ")}`);
+      const frames = mod.flatMap((r) => (r.frameAt === undefined ? [] : [r.frameAt]));
+      const gaps = mod.flatMap((r) =>
+        r.firstRequestAfterFrame === undefined ? [] : [r.firstRequestAfterFrame],
+      );
+      if (frames.length > 0 && gaps.length > 0)
+        out.push(
+          `  the page's first frame ${formatMs(median(frames))} after navigation ${spread(frames)}, ` +
+            `its first request ${formatMs(median(gaps))} after that frame ${spread(gaps)}`,
+        );
       if (![...mod, ...plain].every((r) => r.onScreen))
         out.push("    note: the timed text was first painted off screen");
       allMet &&= paint.met && tap.met && jsMet && sameRequests && afterFrame;

@@ -6,7 +6,8 @@ process.env.TZ = "Asia/Shanghai";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderPage } from "@/base/test_scope";
-import { roundTripDate, showDateTimePicker } from "./dialogs";
+import { roundTripDate } from "./dialog_views";
+import { showDateTimePicker } from "./dialogs";
 
 afterAll(() => {
   if (previousTz === undefined) delete process.env.TZ;

@@ -9,6 +9,7 @@ import { preloadAssets } from "@/res/assets";
 import { Colors } from "@/res/colors";
 import { divider15v } from "@/res/dividers";
 import { type TextStyle, txtBack14Style, txtBack16StyleBold } from "@/res/styles";
+import { DateUtil } from "@/util/date_util";
 import { prepareFonts } from "@/util/prepare_fonts";
 import { sh, sp, sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
@@ -360,6 +361,11 @@ export function WheelChooser<T>(props: {
 // Date chooser
 
 const DATE_SUFFIX: Record<string, string> = { year: "年", month: "月", day: "日" };
+
+/** The picked value through its text form and back, in local time (no shift of the day). */
+export function roundTripDate(value: Date): Date | null {
+  return DateUtil.getDateTime(DateUtil.toLocalIsoString(value)) ?? null;
+}
 
 export function DateChooser({
   handle,

@@ -8,12 +8,9 @@ import type { ReactNode } from "react";
 import type { OverlayHandle, PageScope } from "@/platform/page_scope";
 import { Colors } from "@/res/colors";
 import type { TextStyle } from "@/res/styles";
-import { DateUtil } from "@/util/date_util";
 import { lazyViews } from "@/util/lazy_views";
 import { log } from "@/util/log";
-import { type TextInputFormatter, TextInputFormatters } from "./text_field";
-
-export { useFirstPress } from "./first_press";
+import { type TextInputFormatter, TextInputFormatters } from "./text_formatters";
 
 type Views = typeof import("./dialog_views");
 
@@ -69,7 +66,7 @@ export const ToastMessageAlert = {
 // ---------------------------------------------------------------------------
 // Input dialog (purchase quantity)
 
-export { type TextInputFormatter, TextInputFormatters } from "./text_field";
+export { type TextInputFormatter, TextInputFormatters } from "./text_formatters";
 
 /** The filters of the purchase-quantity callers: digits only, at most four. */
 export const QUANTITY_INPUT_FORMATTERS: readonly TextInputFormatter[] = [
@@ -112,11 +109,6 @@ export function showSingleChooseDialog<T>(
 // ---------------------------------------------------------------------------
 // Date chooser
 
-/** The picked value through its text form and back, in local time (no shift of the day). */
-export function roundTripDate(value: Date): Date | null {
-  return DateUtil.getDateTime(DateUtil.toLocalIsoString(value)) ?? null;
-}
-
 /** A year/month/day sheet from 1 January of last year to 31 December of next year, starting today. */
 export function showDateTimePicker(scope: PageScope, onConfirm: (date: Date | null) => void): Promise<void> {
   return opened(scope, (v, handle) => (
@@ -124,7 +116,7 @@ export function showDateTimePicker(scope: PageScope, onConfirm: (date: Date | nu
       handle={handle}
       onConfirm={(value) => {
         log("showDateTimePicker");
-        onConfirm(roundTripDate(value));
+        onConfirm(v.roundTripDate(value));
       }}
     />
   ));

@@ -8,17 +8,14 @@
 //   <OrderLine picture={line.skuPic} radius={5} name={line.productName}
 //     foot={<><span>数量：2</span><span>合计：¥9.9</span></>} />
 //   <OrderGoodsStrip pictures={lines.map((l) => l.skuPic)} detailsNum={n} onTap={open} />
-//   showOrderGoodsSheet(scope, (close) => (
+//   showOrderGoodsSheet(scope, (close) => (           // from ./order_goods_sheet
 //     <OrderGoodsList detailsNum={n} onClose={close} minHeight={sw(140)} maxHeight={max}>
 //       {rows}
 //     </OrderGoodsList>
 //   ));
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
-import type { OverlayHandle, PageScope } from "@/platform/page_scope";
 import { Colors } from "@/res/colors";
 import { sw } from "@/util/screen";
-import { SizeUtil } from "@/util/size_util";
-import { BottomSheet } from "./bottom_sheet";
 import { PriceView, SingleAssetImage, SingleNetworkImage } from "./widgets";
 import "./order_goods.css";
 
@@ -269,23 +266,4 @@ export function OrderGoodsList(props: OrderGoodsListProps) {
       </div>
     </div>
   );
-}
-
-/**
- * Opens the sheet on the page: 0xFFF6F6F6, top corners rounded 20, the bottom
- * safe area kept free; a tap outside closes it. `render` gets the closer.
- */
-export function showOrderGoodsSheet(
-  scope: PageScope,
-  render: (close: () => void) => ReactNode,
-): OverlayHandle {
-  return scope.showOverlay((handle) => (
-    <BottomSheet
-      onMaskClick={() => handle.close()}
-      bodyStyle={{ background: "#F6F6F6", borderTopLeftRadius: 20, borderTopRightRadius: 20 }}
-    >
-      {render(() => handle.close())}
-      <div style={{ height: SizeUtil.getPaddingBottom() }} />
-    </BottomSheet>
-  ));
 }

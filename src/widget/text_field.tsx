@@ -17,6 +17,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import "./form.css";
+import { applyFormatters, type TextInputFormatter, TextInputFormatters } from "./text_formatters";
 
 /** The text a field holds, outside the view. Setting `text` redraws every field bound to it. */
 export class TextEditingController {
@@ -41,43 +42,6 @@ export class TextEditingController {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
-}
-
-/** Turns the text the user produced into the text the field keeps (given the text before the edit). */
-export type TextInputFormatter = (next: string, previous: string) => string;
-
-export const TextInputFormatters = {
-  /** Keeps only the characters that match `pattern` (tested one at a time). */
-  allow(pattern: RegExp): TextInputFormatter {
-    const one = new RegExp(pattern.source, pattern.flags.replace(/[gy]/g, ""));
-    return (next) =>
-      Array.from(next)
-        .filter((c) => one.test(c))
-        .join("");
-  },
-  /** At most `max` characters: a longer edit of a full field is refused, others are cut. */
-  lengthLimit(max: number): TextInputFormatter {
-    return (next, previous) => {
-      if (Array.from(next).length <= max) return next;
-      if (Array.from(previous).length >= max) return previous;
-      return Array.from(next).slice(0, max).join("");
-    };
-  },
-  /** The characters 0 to 9 only. */
-  digitsOnly(): TextInputFormatter {
-    return TextInputFormatters.allow(/[0-9]/);
-  },
-};
-
-/** Applies the formatters in order to an edit. */
-export function applyFormatters(
-  formatters: readonly TextInputFormatter[],
-  next: string,
-  previous: string,
-): string {
-  let text = next;
-  for (const f of formatters) text = f(text, previous);
-  return text;
 }
 
 /**

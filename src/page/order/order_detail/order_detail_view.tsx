@@ -20,13 +20,8 @@ import { OnTap } from "@/util/tap_extension";
 import { showToast } from "@/util/toast_util";
 import { ToastMessageAlert } from "@/widget/dialogs";
 import { MoneyRow, type MoneyRowProps } from "@/widget/money_row";
-import {
-  OrderGoodsList,
-  OrderGoodsStrip,
-  OrderLine,
-  OrderLineName,
-  showOrderGoodsSheet,
-} from "@/widget/order_goods";
+import { OrderGoodsList, OrderGoodsStrip, OrderLine, OrderLineName } from "@/widget/order_goods";
+import { showOrderGoodsSheet } from "@/widget/order_goods_sheet";
 import { showServiceChargeNotice } from "@/widget/service_charge_notice";
 import { FilledButton } from "@/widget/small_buttons";
 import type { DetailResponseList } from "../model/detail_response_list";
