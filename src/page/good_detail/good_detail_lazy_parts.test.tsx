@@ -122,4 +122,15 @@ describe("the banner before its pager has loaded", () => {
     expect(container.querySelector(".goods-banner-indicator")?.textContent).toBe("1/3");
     expect(onPageChanged).not.toHaveBeenCalled();
   });
+
+  it("keeps the player's video element on the address it is given last", () => {
+    const player = new GoodsVideoPlayer();
+    player.setDataSource("https://img.test/v.mp4");
+    const video = player.videoElement();
+    expect(video.getAttribute("src")).toBe("https://img.test/v.mp4");
+    player.setDataSource("https://img.test/w.mp4");
+    expect(video.getAttribute("src")).toBe("https://img.test/w.mp4");
+    player.setDataSource("javascript:alert(1)");
+    expect(video.hasAttribute("src")).toBe(false);
+  });
 });

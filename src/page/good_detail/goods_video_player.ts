@@ -45,6 +45,11 @@ export class GoodsVideoPlayer implements PanelPlayer {
   /** Sets the address of the video (only an absolute http(s) one; else none); playback does not start. */
   setDataSource(url: string): void {
     this.dataSource = mediaUrl(url) ?? "";
+    // The element, once made, shows the new address too.
+    if (this.made) {
+      if (this.dataSource) this.made.src = this.dataSource;
+      else this.made.removeAttribute("src");
+    }
     this.update({ state: "initialized" });
   }
 
