@@ -4,15 +4,16 @@ import { defineConfig } from "vite";
 
 /**
  * V8's explicit compile hint for the chunk holding React and antd-mobile's shared code,
- * and for the one holding the animation library (not part of the entry: the first
- * page that animates, or the loading overlay's views, load it): the browser compiles
- * all of their functions while the chunk streams in, off the page's thread, instead of
- * on their first call. The code a tap runs to open a dialog or sheet (its popup, mask
- * and spring), and a swiper or tab line in a page's first render, is then ready
- * instead of being compiled as it runs.
+ * for the one holding the animation library (not part of the entry: the first page
+ * that animates, or the loading overlay's views, load it), and for the one holding the
+ * HTTP client with the backend's catalogue: the browser compiles all of their functions
+ * while the chunk streams in, off the page's thread, instead of on their first call.
+ * The code a tap runs to open a dialog or sheet (its popup, mask and spring), a swiper
+ * or tab line in a page's first render, and a page's first requests are then ready
+ * instead of being compiled as they run.
  */
 function compileHint(chunk: { moduleIds: readonly string[] }): string {
-  return chunk.moduleIds.some((id) => /\/node_modules\/(react-dom|@react-spring\/core)\//.test(id))
+  return chunk.moduleIds.some((id) => /\/node_modules\/(react-dom|@react-spring\/core|axios)\//.test(id))
     ? "//# allFunctionsCalledOnLoad"
     : "";
 }
