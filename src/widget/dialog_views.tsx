@@ -14,7 +14,7 @@ import { prepareFonts } from "@/util/prepare_fonts";
 import { sh, sp, sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
 import { BottomSheet } from "./bottom_sheet";
-import type { ChoiceItem, InputDialogOptions } from "./dialogs";
+import type { ChoiceItem, InputDialogOptions } from "./dialog_options";
 import { useFirstPress } from "./first_press";
 import { SheetFrame } from "./sheet_header";
 import { drawableTopText, NormalButton, SingleAssetImage } from "./widgets";

@@ -10,7 +10,10 @@ import { Colors } from "@/res/colors";
 import type { TextStyle } from "@/res/styles";
 import { lazyViews } from "@/util/lazy_views";
 import { log } from "@/util/log";
+import type { ChoiceItem, InputDialogOptions } from "./dialog_options";
 import { type TextInputFormatter, TextInputFormatters } from "./text_formatters";
+
+export { ChoiceItem, type InputDialogOptions, type KeyboardType } from "./dialog_options";
 
 type Views = typeof import("./dialog_views");
 
@@ -66,24 +69,11 @@ export const ToastMessageAlert = {
 // ---------------------------------------------------------------------------
 // Input dialog (purchase quantity)
 
-export { type TextInputFormatter, TextInputFormatters } from "./text_formatters";
-
 /** The filters of the purchase-quantity callers: digits only, at most four. */
 export const QUANTITY_INPUT_FORMATTERS: readonly TextInputFormatter[] = [
   TextInputFormatters.allow(/[0-9]/),
   TextInputFormatters.lengthLimit(4),
 ];
-
-export type KeyboardType = "text" | "number";
-
-export interface InputDialogOptions {
-  /** Default "". "0" is shown as "1". */
-  content?: string;
-  inputFormatters?: readonly TextInputFormatter[] | null;
-  inputType?: KeyboardType | null;
-  /** Gets the field's text as it is (possibly empty or "0"). */
-  onConfirm?: ((text: string) => void) | null;
-}
 
 /** The "修改购买数量" dialog: a field with minus and plus, "取消" and "确认" (hands over the raw text). */
 export function showInputDialog(scope: PageScope, opts: InputDialogOptions = {}): Promise<void> {
@@ -124,14 +114,6 @@ export function showDateTimePicker(scope: PageScope, onConfirm: (date: Date | nu
 
 // ---------------------------------------------------------------------------
 // Icon-tile sheet
-
-/** One tile of the icon-tile sheet: an asset name and its label. */
-export class ChoiceItem {
-  constructor(
-    readonly icon: string,
-    readonly label: string,
-  ) {}
-}
 
 /** "选择导出方式" with one tile per item; a tap calls `onChoose` with the item and its index, then closes. */
 export function showBottomChoice(
