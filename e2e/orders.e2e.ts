@@ -149,6 +149,37 @@ describe("order tabs", () => {
     expect(errors).toEqual([]);
   });
 
+  it("the hidden empty and error views fetch their pictures once the page is idle, and draw them when shown", async () => {
+    const { page, errors } = await phonePage(browser());
+    // Idle callbacks wait until the test lets them run.
+    await page.addInitScript(() => {
+      const held: (() => void)[] = [];
+      (window as any).requestIdleCallback = (fn: IdleRequestCallback) =>
+        held.push(() => fn({ didTimeout: false, timeRemaining: () => 50 })) && held.length;
+      (window as any).__runIdle = () => held.splice(0).forEach((run) => run());
+    });
+    const requested: string[] = [];
+    page.on("request", (r) => requested.push(r.url()));
+    await openDevHost(page, "?token=sample-token&dept=210&route=/app/orderTypes&args=%7B%7D");
+    await loaded(page);
+    const fetched = (part: string) => requested.filter((url) => url.includes(part)).length;
+    const pictures = ["ic_state_err", "ic_state_empty_order"];
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+    for (const picture of pictures) expect(fetched(picture), picture).toBe(0);
+    await page.evaluate(() => (window as any).__runIdle());
+    for (const picture of pictures) await expect.poll(() => fetched(picture), picture).toBe(1);
+
+    await scenario(page, "getOrderListByType", "http500");
+    await page.locator(".adm-tabs-tab", { hasText: "待付款" }).click();
+    await expect.poll(() => listState(page)).toBe("ERROR");
+    const shown = shownList(page).locator('img[data-asset$="ic_state_err.png"]');
+    await expect
+      .poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    expect(fetched("ic_state_err")).toBe(1);
+    expect(errors.filter((e) => !e.includes("500"))).toEqual([]);
+  });
+
   it("a list failing with HTTP 500 shows the error view; 刷新 recovers", async () => {
     const { page, errors } = await openOrders({ index: 2 });
     await loaded(page);

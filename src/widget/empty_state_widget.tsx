@@ -1,12 +1,25 @@
 // The empty view of a list page ("暂无信息" and "刷新"), the parts that the
 // error view shares with it, and the state views pages draw in its place: a
 // picture, a grey line and, when the page offers one, a button.
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
+import { preloadAssets } from "@/res/assets";
 import { Colors } from "@/res/colors";
 import { divider10v, divider20v } from "@/res/dividers";
 import { txtGary12Style } from "@/res/styles";
+import { whenIdleAfterPaint } from "@/util/after_paint";
 import { sp, sw } from "@/util/screen";
 import { NormalButton, SingleAssetImage } from "./widgets";
+
+/**
+ * The 150 × 130 picture of a state view. A list page builds its empty and error
+ * views hidden, beside the loading view; their pictures are fetched once the page
+ * is idle after its first frame (or when shown, if sooner), so reading them does
+ * not hold back the page's first requests.
+ */
+export function StatePicture({ name }: { name: string }) {
+  useEffect(() => whenIdleAfterPaint(() => preloadAssets([name]), 2000), [name]);
+  return <SingleAssetImage name={name} imgSize={{ width: 150, height: 130 }} lazy />;
+}
 
 /** The top-aligned column these views use: a gap (default 70), the 150 × 130 picture, then the rest. */
 export function StateColumn({
@@ -30,7 +43,7 @@ export function StateColumn({
       }}
     >
       <div style={{ height: top, flex: "none" }} />
-      <SingleAssetImage name={image} imgSize={{ width: 150, height: 130 }} />
+      <StatePicture name={image} />
       {children}
     </div>
   );

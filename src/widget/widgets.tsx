@@ -189,6 +189,8 @@ export interface SingleAssetImageProps {
   /** The asset type; default "png". */
   suffix?: string;
   style?: CSSProperties;
+  /** Fetched only once the picture is laid out on the page (not while it lies in a hidden view). */
+  lazy?: boolean;
 }
 
 function AssetPicture({
@@ -196,11 +198,13 @@ function AssetPicture({
   suffix,
   size,
   color,
+  lazy,
 }: {
   name: string;
   suffix: string;
   size?: SizeLike | null;
   color?: string | null;
+  lazy?: boolean;
 }) {
   const url = findAssetUrl(name, suffix);
   const { width, height } = sizeOf(size);
@@ -232,6 +236,7 @@ function AssetPicture({
       src={url}
       alt=""
       draggable={false}
+      loading={lazy ? "lazy" : undefined}
       style={{ display: "block", width, height, flex: "none", objectFit: "fill" }}
     />
   );
@@ -241,7 +246,9 @@ function AssetPicture({
 export function SingleAssetImage(props: SingleAssetImageProps) {
   const { name, suffix = "png", onTap } = props;
   const tap = useShakeClick(onTap ?? undefined, DEFAULT_SHAKE_MS);
-  const picture = <AssetPicture name={name} suffix={suffix} size={props.imgSize} color={props.color} />;
+  const picture = (
+    <AssetPicture name={name} suffix={suffix} size={props.imgSize} color={props.color} lazy={props.lazy} />
+  );
   return (
     <div
       onClick={tap}

@@ -15,6 +15,7 @@ import { sp, sw } from "@/util/screen";
 import { SearchUtil } from "@/util/search_util";
 import { OnTap } from "@/util/tap_extension";
 import { showToast } from "@/util/toast_util";
+import { StatePicture } from "@/widget/empty_state_widget";
 import { fillColumn } from "@/widget/fill_column";
 import { showGoodSkuDetailDialog } from "@/widget/goods/good_sku_detail_dialog";
 import { GoodsCartController } from "@/widget/goods/goods_cart_controller";
@@ -85,7 +86,7 @@ export default class SearchResultView extends BaseListState<GoodDetailEntity> {
     return (
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center", width: "100%" }}>
         <div style={{ height: 70, flex: "none" }} />
-        <SingleAssetImage name="ic_state_empty_search_result" imgSize={{ width: 150, height: 130 }} />
+        <StatePicture name="ic_state_empty_search_result" />
         {divider10v}
         <span style={txtGary12Style}>暂无搜索结果，换个关键词重新试试吧</span>
         {divider20v}

@@ -16,6 +16,7 @@ import { sp, sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
 import { handleError, hideLoading, showLoading, showToast } from "@/util/toast_util";
 import { ToastMessageAlert } from "@/widget/dialogs";
+import { StatePicture } from "@/widget/empty_state_widget";
 import { fillColumn } from "@/widget/fill_column";
 import { showGoodSkuDetailDialog } from "@/widget/goods/good_sku_detail_dialog";
 import { GoodsCartController } from "@/widget/goods/goods_cart_controller";
@@ -66,7 +67,7 @@ export default class CollectGoodsListView extends BaseListState<GoodDetailEntity
         style={{ display: "flex", flexDirection: "column", alignItems: "center", width: "100%" }}
       >
         {divider30v}
-        <SingleAssetImage name="ic_state_empty_collect" imgSize={{ width: 150, height: 130 }} />
+        <StatePicture name="ic_state_empty_collect" />
         {divider10v}
         <span style={txtGary12Style}>{EMPTY_TEXT}</span>
       </div>
