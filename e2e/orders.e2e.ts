@@ -167,7 +167,7 @@ describe("order tabs", () => {
     await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
     for (const picture of pictures) expect(fetched(picture), picture).toBe(0);
     await page.evaluate(() => (window as any).__runIdle());
-    for (const picture of pictures) await expect.poll(() => fetched(picture), picture).toBe(1);
+    for (const picture of pictures) await expect.poll(() => fetched(picture), { message: picture }).toBe(1);
 
     await scenario(page, "getOrderListByType", "http500");
     await page.locator(".adm-tabs-tab", { hasText: "待付款" }).click();
