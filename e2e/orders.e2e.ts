@@ -155,8 +155,10 @@ describe("order tabs", () => {
     await page.addInitScript(() => {
       const held: (() => void)[] = [];
       (window as any).requestIdleCallback = (fn: IdleRequestCallback) =>
-        held.push(() => fn({ didTimeout: false, timeRemaining: () => 50 })) && held.length;
-      (window as any).__runIdle = () => held.splice(0).forEach((run) => run());
+        held.push(() => fn({ didTimeout: false, timeRemaining: () => 50 }));
+      (window as any).__runIdle = () => {
+        for (const run of held.splice(0)) run();
+      };
     });
     const requested: string[] = [];
     page.on("request", (r) => requested.push(r.url()));
