@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { rasterIcons } from "./scripts/raster_icons";
 
 /**
  * V8's explicit compile hint for the chunk holding React and antd-mobile's shared code,
@@ -21,7 +22,7 @@ function compileHint(chunk: { moduleIds: readonly string[] }): string {
 // index.html: the development host playing the native app, with the sample backend.
 // module.html: the module alone, as a native host's web view loads it.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), rasterIcons()],
   resolve: { alias: { "@": resolve(import.meta.dirname, "src") } },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },

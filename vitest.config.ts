@@ -7,7 +7,12 @@ export default defineConfig({
   resolve: { alias: { "@": resolve(import.meta.dirname, "src") } },
   test: {
     environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "mock/**/*.test.{ts,tsx}", "devhost/**/*.test.{ts,tsx}"],
+    include: [
+      "src/**/*.test.{ts,tsx}",
+      "mock/**/*.test.{ts,tsx}",
+      "devhost/**/*.test.{ts,tsx}",
+      "scripts/**/*.test.ts",
+    ],
     setupFiles: ["./vitest.setup.ts"],
     restoreMocks: true,
     // Page tests render whole pages on the sample backend; a loaded machine needs more than 5 s.

@@ -2,6 +2,9 @@
 // ("png" unless stated); each known name maps to one of our own drawings under
 // src/assets/images. `assetUrl` throws for a name that is not here, so a unit test
 // catches a page that names a missing picture instead of showing a broken image.
+// The production build ships most drawings as pictures drawn at ICON_PICTURE_SCALE
+// (see scripts/raster_icons.ts); `assetScale` tells which.
+import { ICON_PICTURE_SCALE } from "./icon_scale";
 
 export type AssetType = "png" | "gif" | "jpg" | "webp";
 
@@ -167,6 +170,11 @@ export function assetUrl(name: string, type: string = "png"): string {
   const url = findAssetUrl(name, type);
   if (url === undefined) throw new Error(`unknown asset: ${assetPath(name, type)}`);
   return url;
+}
+
+/** Pixels per CSS pixel of an asset URL's own size: 1 for a drawing, ICON_PICTURE_SCALE for a picture made of one. */
+export function assetScale(url: string): number {
+  return /\.svg(?:[?#]|$)/.test(url) ? 1 : ICON_PICTURE_SCALE;
 }
 
 /** The pictures fetched ahead of the views that show them, held so that the browser keeps them ready. */

@@ -3,8 +3,9 @@ import { join, relative } from "node:path";
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { setScreenSize } from "@/util/screen";
-import { ASSET_KEYS, assetPath, assetUrl, findAssetUrl, hasAsset } from "./assets";
+import { ASSET_KEYS, assetPath, assetScale, assetUrl, findAssetUrl, hasAsset } from "./assets";
 import { divider10h, divider10v, divider30v } from "./dividers";
+import { ICON_PICTURE_SCALE } from "./icon_scale";
 import { hintStyle, txtBack14Style, txtBack16StyleBold, txtGary12Style } from "./styles";
 
 afterEach(() => {
@@ -55,6 +56,16 @@ describe("asset registry", () => {
       expect(findAssetUrl(name, type), key).toBeTruthy();
     }
     expect(ASSET_KEYS).toContain("loading.gif");
+  });
+
+  it.each([
+    { url: "/src/assets/images/ic_add.svg", scale: 1 },
+    { url: "/assets/ic_vip_0-Ab12.svg", scale: 1 },
+    { url: "/src/assets/images/ic_add.svg?t=1", scale: 1 },
+    { url: "/assets/ic_add-CBbSXV6E.png", scale: ICON_PICTURE_SCALE },
+    { url: "/assets/ic_svg_frame-x1.png", scale: ICON_PICTURE_SCALE },
+  ])("$url: $scale pixels per CSS pixel", ({ url, scale }) => {
+    expect(assetScale(url)).toBe(scale);
   });
 
   it("throws for an unknown name or type, and tells the path", () => {

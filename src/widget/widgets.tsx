@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
-import { assetPath, findAssetUrl } from "@/res/assets";
+import { assetPath, assetScale, findAssetUrl } from "@/res/assets";
 import { Colors } from "@/res/colors";
 import { divider5h } from "@/res/dividers";
 import { type TextStyle, txtBack12Style, txtBack14Style, txtGary14Style } from "@/res/styles";
@@ -234,6 +234,8 @@ function AssetPicture({
     <img
       data-asset={path}
       src={url}
+      // A picture drawn at several times its size keeps the size of its drawing.
+      srcSet={assetScale(url) === 1 ? undefined : `${url} ${assetScale(url)}x`}
       alt=""
       draggable={false}
       loading={lazy ? "lazy" : undefined}
