@@ -166,7 +166,7 @@ describe("order tabs", () => {
     await loaded(page);
     const fetched = (part: string) => requested.filter((url) => url.includes(part)).length;
     const pictures = ["ic_state_err", "ic_state_empty_order"];
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+    // Eager pictures would have been asked for when the hidden views were built, before the list loaded.
     for (const picture of pictures) expect(fetched(picture), picture).toBe(0);
     await page.evaluate(() => (window as any).__runIdle());
     for (const picture of pictures) await expect.poll(() => fetched(picture), { message: picture }).toBe(1);
