@@ -9,6 +9,7 @@ import { deflateSync } from "node:zlib";
 import { getResponse } from "msw";
 import { API_PREFIX, FILE_PREFIX, handlers, IMAGE_HOST } from "../../mock/handlers";
 import { resetState } from "../../mock/node";
+import { PNG_SIGNATURE, pngChunk } from "../png";
 
 /** Where the sample pictures are served; the answers' picture addresses are moved here. */
 export const PICTURES = "/bench-img/";
@@ -26,27 +27,6 @@ const TYPES: Record<string, string> = {
   ".woff2": "font/woff2",
 };
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, "ascii");
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 const pngCache = new Map<string, Buffer>();
 
 /** A picture of one colour, `size` pixels square, as PNG. */
@@ -62,7 +42,7 @@ export function solidPng(rgb: [number, number, number], size: number): Buffer {
   for (let x = 0; x < size; x++) line.set(rgb, 1 + x * 3);
   const pixels = Buffer.concat(Array.from({ length: size }, () => line));
   const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    PNG_SIGNATURE,
     pngChunk("IHDR", header),
     pngChunk("IDAT", deflateSync(pixels)),
     pngChunk("IEND", Buffer.alloc(0)),
