@@ -24,7 +24,7 @@ const FRAME_RATE = 20;
 const ANIMATION = /<animate[\s>]|<animateTransform|<animateMotion|<set[\s>]|@keyframes/i;
 
 /** The drawing as a PNG, ICON_PICTURE_SCALE times its own size. */
-export function rasterize(svg: string): Uint8Array {
+function rasterize(svg: string): Uint8Array {
   // No text is drawn, so no fonts are needed.
   const options = {
     fitTo: { mode: "zoom" as const, value: ICON_PICTURE_SCALE },
@@ -41,6 +41,10 @@ interface Pulse {
   begin: number;
 }
 
+/** "1.2s" as 1.2; NaN for anything else. */
+const seconds = (text: string | undefined) =>
+  /^\d+(\.\d+)?s$/.test(text ?? "") ? Number.parseFloat(text ?? "") : NaN;
+
 const attributes = (tag: string) =>
   Object.fromEntries([...tag.matchAll(/([\w:-]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
 
@@ -56,8 +60,6 @@ export function pulsesOf(svg: string): { pulses: Pulse[]; duration: number } | u
   const found = /(<(\w+)\b[^>]*?)>\s*<animate\b([^>]*)\/>\s*<\/\2>/g;
   for (const m of svg.matchAll(found)) {
     const { attributeName, values, dur, begin = "0s", repeatCount, ...rest } = attributes(m[3]);
-    const seconds = (text: string | undefined) =>
-      /^\d+(\.\d+)?s$/.test(text ?? "") ? Number.parseFloat(text!) : NaN;
     const list = (values ?? "").split(";").map((v) => Number(v.trim()));
     const d = seconds(dur);
     if (attributeName !== "opacity" || repeatCount !== "indefinite" || Object.keys(rest).length > 0)
@@ -86,7 +88,7 @@ export function opacityAt(p: Pulse, duration: number, t: number): number {
 }
 
 /** The drawing's loop as an animated PNG at FRAME_RATE, or undefined when it moves in a way this cannot draw. */
-export function animate(svg: string): Uint8Array | undefined {
+function animate(svg: string): Uint8Array | undefined {
   const found = pulsesOf(svg);
   if (!found) return undefined;
   const count = Math.max(1, Math.round(found.duration * FRAME_RATE));
