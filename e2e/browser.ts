@@ -208,6 +208,27 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/**
+ * Swipes a finger sideways across `target` by `dx` pixels (negative: to the left), through the
+ * browser's touch input, as a phone's screen reports it: the browser scrolls what the finger moves.
+ */
+export async function swipeSideways(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to swipe");
+  const y = box.y + Math.min(60, box.height / 2);
+  const x = dx < 0 ? box.x + box.width - 20 : box.x + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: x + (dx * step) / 10, y }],
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Slides a row of a swipe list to the left by the mouse, uncovering its "删除". */
 export async function swipeOpen(page: Page, row: Locator): Promise<void> {
   const box = await row.boundingBox();

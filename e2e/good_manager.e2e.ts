@@ -3,7 +3,7 @@
 // with the delivery settings, and the sample order cards.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserForFile, openRecorded, shotPath } from "./browser";
+import { browserForFile, openRecorded, shotPath, swipeSideways } from "./browser";
 
 const browser = browserForFile();
 
@@ -40,14 +40,10 @@ describe("merchant workspace", () => {
     expect(await selectedItem(page)).toBe("订单管理");
     await page.screenshot({ path: shotPath("good_manager_orders.png") });
 
-    // A sideways drag over the page area leaves the workspace on its page.
-    const box = await cards(page).first().boundingBox();
-    if (!box) throw new Error("no card");
-    await page.mouse.move(box.x + box.width - 20, box.y + 60);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 20, box.y + 60, { steps: 10 });
-    await page.mouse.up();
-    await expect.poll(() => cards(page).count()).toBe(5);
+    // A sideways swipe over the orders pages their tabs and leaves the workspace on its page.
+    await swipeSideways(page, cards(page).first(), -250);
+    await expect.poll(() => shown(page).locator(".adm-tabs-tab-active").textContent()).toBe("待出餐");
+    await expect.poll(() => cards(page).count()).toBe(10);
     expect(await selectedItem(page)).toBe("订单管理");
     expect(await shown(page).getByText("订单管理", { exact: true }).count()).toBe(1);
 

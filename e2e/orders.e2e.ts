@@ -2,7 +2,16 @@
 // paging, the card actions, the payment result and the refresh events between them.
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type ApiCall, browserForFile, idle, openDevHost, phonePage, recordApi, shotPath } from "./browser";
+import {
+  type ApiCall,
+  browserForFile,
+  idle,
+  openDevHost,
+  phonePage,
+  recordApi,
+  shotPath,
+  swipeSideways,
+} from "./browser";
 
 const browser = browserForFile();
 const LIST = "/order/orderMain/list";
@@ -112,6 +121,46 @@ describe("order tabs", () => {
     await dialog.getByText("我知道了").click();
     await dialog.waitFor({ state: "detached" });
     expect(await routes(page)).toEqual(["/app/orderTypes"]);
+    expect(errors).toEqual([]);
+  });
+
+  it("a sideways swipe pages the tabs and loads the tab it settles on; the bar keeps the selected tab in view", async () => {
+    const { page, errors, api } = await openOrders({ index: 4 });
+    await loaded(page);
+    // 待收货 lies past the bar's right edge until the bar scrolls it to the middle.
+    const active = page.locator(".adm-tabs-tab-active");
+    const inView = async () => {
+      const box = await active.boundingBox();
+      return box !== null && box.x >= 0 && box.x + box.width <= 375;
+    };
+    expect(await active.textContent()).toBe("待收货");
+    await expect.poll(inView).toBe(true);
+    const body = page.locator(".module-page:visible .lh-tab-pages-body");
+    await swipeSideways(page, body, -250);
+    await expect.poll(() => active.textContent()).toBe("退货/售后");
+    await expect
+      .poll(() => listCalls(api))
+      .toEqual(["?pageNum=1&pageSize=10&status=3", "?pageNum=1&pageSize=10&status=4"]);
+    expect(await inView()).toBe(true);
+    await swipeSideways(page, body, 250);
+    await expect.poll(() => active.textContent()).toBe("待收货");
+    // The slide in view is the selected tab's.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const row = document.querySelector(".lh-tab-pages-row") as HTMLElement;
+          return row.scrollLeft / row.clientWidth;
+        }),
+      )
+      .toBe(4);
+    // An order list is built anew each time its tab is shown again, so it loads again.
+    await expect
+      .poll(() => listCalls(api))
+      .toEqual([
+        "?pageNum=1&pageSize=10&status=3",
+        "?pageNum=1&pageSize=10&status=4",
+        "?pageNum=1&pageSize=10&status=3",
+      ]);
     expect(errors).toEqual([]);
   });
 

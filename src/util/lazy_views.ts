@@ -8,6 +8,9 @@ import { useEffect, useState } from "react";
 import { afterNextPaint, whenIdleAfterPaint } from "./after_paint";
 import { log } from "./log";
 
+/** How long views asked for when the page is idle wait at most after its first frame. */
+const IDLE_TIMEOUT_MS = 2000;
+
 export interface LazyViews<T> {
   /** The views when they have loaded. */
   get(): T | undefined;
@@ -33,7 +36,7 @@ export function lazyViews<T>(name: string, importer: () => Promise<T>): LazyView
     );
     return loading;
   };
-  if (typeof window !== "undefined") whenIdleAfterPaint(() => void load().catch(() => {}), 2000);
+  if (typeof window !== "undefined") whenIdleAfterPaint(() => void load().catch(() => {}), IDLE_TIMEOUT_MS);
   return {
     get: () => loaded,
     load,
@@ -48,15 +51,22 @@ export function lazyViews<T>(name: string, importer: () => Promise<T>): LazyView
 }
 
 /**
+ * When a component that draws with lazily loaded views asks for them: as it
+ * mounts ("mount"), once its first frame has been painted ("paint": a part of
+ * the first screen drawn at rest until then), or once the page is idle after
+ * that frame ("idle": a part whose views only add motion, which may come after
+ * the page's first answers have been drawn).
+ */
+export type LazyViewsTime = "mount" | "paint" | "idle";
+
+/**
  * The views for a component that draws with them: at once when they have loaded,
  * else undefined until they have, and the component redraws then. They are asked
- * for when it mounts, or with `afterPaint` once its first frame has been painted
- * (a part of the first screen drawn at rest until then). After a failed load it
- * stays undefined; its next mount asks again.
+ * for at `when` (default "mount"). After a failed load it stays undefined; its
+ * next mount asks again.
  */
-export function useLazyViews<T>(views: LazyViews<T>, opts: { afterPaint?: boolean } = {}): T | undefined {
+export function useLazyViews<T>(views: LazyViews<T>, when: LazyViewsTime = "mount"): T | undefined {
   const [loaded, setLoaded] = useState(() => views.get());
-  const afterPaint = opts.afterPaint ?? false;
   useEffect(() => {
     if (loaded) return;
     let mounted = true;
@@ -67,12 +77,14 @@ export function useLazyViews<T>(views: LazyViews<T>, opts: { afterPaint?: boolea
         },
         (e: unknown) => log("drawn views did not load", e),
       );
-    const cancel = afterPaint ? afterNextPaint(() => void ask()) : undefined;
-    if (!afterPaint) void ask();
+    let cancel: (() => void) | undefined;
+    if (when === "paint") cancel = afterNextPaint(() => void ask());
+    else if (when === "idle") cancel = whenIdleAfterPaint(() => void ask(), IDLE_TIMEOUT_MS);
+    else void ask();
     return () => {
       mounted = false;
       cancel?.();
     };
-  }, [views, loaded, afterPaint]);
+  }, [views, loaded, when]);
   return loaded;
 }

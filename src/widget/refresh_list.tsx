@@ -323,7 +323,9 @@ export function RefreshList(props: RefreshListProps) {
       style={{
         height: "100%",
         overflowY: "auto",
-        overscrollBehavior: "contain",
+        // Up and down the list keeps its scroll to itself; a sideways swipe goes on to a row of
+        // tab pages around it.
+        overscrollBehaviorY: "contain",
         WebkitOverflowScrolling: "touch",
         position: "relative",
         userSelect: dragging ? "none" : undefined,

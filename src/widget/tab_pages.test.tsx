@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BaseState } from "@/base/base_state";
 import { StreamBuilder, StreamController } from "@/base/stream";
@@ -51,6 +51,15 @@ class FreshBody extends KeptBody {
 function reset() {
   life.mounts = [];
   life.unmounts = [];
+}
+
+/** A finger moving the row to `left`, then off it, and the scroll ending there. */
+function swipe(row: HTMLElement, left: number) {
+  fireEvent.touchStart(row);
+  row.scrollLeft = left;
+  fireEvent.scroll(row);
+  fireEvent.touchEnd(row);
+  fireEvent(row, new Event("scrollend"));
 }
 
 const tab = (label: string) => screen.getByText(label, { selector: ".adm-tabs-tab" });
@@ -195,5 +204,69 @@ describe("TabPages", () => {
     expect(bar.style.getPropertyValue("--lh-tab-active-size")).toBe("16");
     expect(bar.style.getPropertyValue("--lh-tab-size")).toBe("14");
     expect(bar.style.getPropertyValue("--lh-tab-active-weight")).toBe("700");
+  });
+
+  it("draws the bar at rest until the moving bar's code has come, then hands over without building a body again", async () => {
+    reset();
+    const pages: TabPage[] = ["a", "b", "c"].map((label) => ({ label, body: <KeptBody name={label} /> }));
+    const { container } = render(<TabPages pages={pages} initialIndex={1} />);
+    // At rest: the same bar, its underline under the selected label.
+    const movingLine = () => container.querySelector(".adm-tabs-tab-list > .adm-tabs-tab-line");
+    expect(movingLine()).toBeNull();
+    expect(activeLabel()).toBe("b");
+    expect(container.querySelector(".adm-tabs-tab-active > .adm-tabs-tab-line")).not.toBeNull();
+    // A tap at rest selects.
+    fireEvent.click(tab("c"));
+    expect(activeLabel()).toBe("c");
+    expect(container.querySelectorAll(".adm-tabs-tab-line")).toHaveLength(1);
+    const bodyC = screen.getByText("body c");
+
+    await waitFor(() => expect(movingLine()).not.toBeNull());
+    expect(container.querySelector(".lh-tab-pages-rest-line")).toBeNull();
+    expect(activeLabel()).toBe("c");
+    expect(screen.getByText("body c")).toBe(bodyC);
+    expect(life.mounts).toEqual(["b", "c"]);
+    expect(life.unmounts).toEqual([]);
+    fireEvent.click(tab("a"));
+    expect(life.mounts).toEqual(["b", "c", "a"]);
+  });
+
+  it("a swipe selects the slide the row settles on; a tap scrolls the row to its slide", () => {
+    reset();
+    const pages: TabPage[] = ["a", "b", "c"].map((label) => ({ label, body: <KeptBody name={label} /> }));
+    const onIndexChange = vi.fn();
+    const { container } = render(<TabPages pages={pages} onIndexChange={onIndexChange} />);
+    const row = container.querySelector(".lh-tab-pages-row") as HTMLElement;
+    Object.defineProperty(row, "clientWidth", { value: 375 });
+    // A swipe that settles past the middle of the way to the third slide: the third.
+    swipe(row, 700);
+    expect(activeLabel()).toBe("c");
+    expect(onIndexChange).toHaveBeenLastCalledWith(2);
+    expect(screen.getByText("body c").closest(".lh-tab-pages-slide")).toHaveAttribute("aria-hidden", "false");
+    // A touch that does not move the row changes nothing.
+    fireEvent.touchStart(row);
+    fireEvent.touchEnd(row);
+    fireEvent(row, new Event("scrollend"));
+    expect(onIndexChange).toHaveBeenCalledTimes(1);
+    // The row moved by anything but a swipe (an old scroll put back) goes back to the selected slide.
+    row.scrollLeft = 375;
+    fireEvent(row, new Event("scrollend"));
+    expect(row.scrollLeft).toBe(750);
+    expect(activeLabel()).toBe("c");
+    expect(onIndexChange).toHaveBeenCalledTimes(1);
+    fireEvent.click(tab("b"));
+    expect(row.scrollLeft).toBe(375);
+    expect(life.mounts).toEqual(["a", "c", "b"]);
+  });
+
+  it("a page-driven index that does not follow a swipe brings the row back", () => {
+    const pages: TabPage[] = ["a", "b"].map((label) => ({ label, body: <KeptBody name={label} /> }));
+    const { container, rerender } = render(<TabPages pages={pages} index={0} onIndexChange={() => {}} />);
+    const row = container.querySelector(".lh-tab-pages-row") as HTMLElement;
+    Object.defineProperty(row, "clientWidth", { value: 375 });
+    swipe(row, 375);
+    rerender(<TabPages pages={pages} index={0} onIndexChange={() => {}} />);
+    expect(row.scrollLeft).toBe(0);
+    expect(activeLabel()).toBe("a");
   });
 });

@@ -29,11 +29,26 @@
 // sizes to 14 (design units, scaled). The bodies can be swiped unless `swipeable`
 // is false. Give `index` (with `onIndexChange`) to drive the selection from the page,
 // e.g. to show the first tab again each time the page is rebuilt.
-import { Swiper, type SwiperRef, Tabs } from "antd-mobile";
-import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { wantsKeepAlive } from "@/base/base_state";
 import { Colors } from "@/res/colors";
+import { lazyViews, useLazyViews } from "@/util/lazy_views";
+import type { TabBarProps } from "./tab_pages_views";
+import { useTabRow } from "./tab_row";
+import "antd-mobile/es/components/tabs/tabs.css";
 import "./tab_pages.css";
+
+// The bar's moving underline (antd-mobile's Tabs and its spring library) loads
+// once the page is idle after its first frame; until then the bar is drawn at
+// rest, as Tabs draws it, and a tap moves the underline at once.
+const movingBar = lazyViews("the tab bar", () => import("./tab_pages_views"));
 
 export interface TabPage {
   /** Keeps a body's identity when the list changes (default its position). */
@@ -93,6 +108,55 @@ export function keepsAlive(page: TabPage): boolean {
 
 const ACTIVE_LINE_MODE = { label: "auto", tab: "full", none: "auto" } as const;
 
+/**
+ * The bar at rest, as antd-mobile's Tabs draws it once its underline has come
+ * to rest under the selected tab and its list has scrolled that tab to the
+ * middle. Same elements and classes, so the swap to the moving bar shows nothing.
+ */
+function RestTabBar({ labels, current, onSelect, lineMode, stretch, style }: TabBarProps) {
+  const list = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // The first tab is always in view at the start of the list.
+    const box = list.current;
+    if (!box || current <= 0) return;
+    const tab = box.children.item(current)?.firstElementChild;
+    if (!tab) return;
+    const place = tab.getBoundingClientRect();
+    const left = place.left - box.getBoundingClientRect().left + box.scrollLeft;
+    const far = Math.max(box.scrollWidth - box.offsetWidth, 0);
+    box.scrollLeft = Math.min(Math.max(left - (box.offsetWidth - place.width) / 2, 0), far);
+  }, [current]);
+  const line = <div className="adm-tabs-tab-line lh-tab-pages-rest-line" />;
+  return (
+    <div className="adm-tabs" style={style}>
+      <div className="adm-tabs-header">
+        <div className="adm-tabs-tab-list" role="tablist" ref={list}>
+          {labels.map((label, i) => {
+            const active = i === current;
+            const wrapper = ["adm-tabs-tab-wrapper", stretch ? "adm-tabs-tab-wrapper-stretch" : ""];
+            if (active && lineMode === "full") wrapper.push("lh-tab-pages-rest-line-box");
+            return (
+              <div key={String(i)} className={wrapper.join(" ").trim()}>
+                <div
+                  role="tab"
+                  aria-selected={active}
+                  tabIndex={active ? 0 : -1}
+                  className={active ? "adm-tabs-tab adm-tabs-tab-active" : "adm-tabs-tab"}
+                  onClick={() => onSelect(i)}
+                >
+                  {label}
+                  {active && lineMode === "auto" && line}
+                </div>
+                {active && lineMode === "full" && line}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
 export function TabPages(props: TabPagesProps) {
   const { pages, fallbackIndex = 0, swipeable = true, indicator = "label", scrollable = false } = props;
   const count = pages.length;
@@ -112,17 +176,15 @@ export function TabPages(props: TabPagesProps) {
     if (i === current) shown.current.add(keys[i]);
     else if (!keepsAlive(page)) shown.current.delete(keys[i]);
   });
-
+  const built = (i: number) => i === current || shown.current.has(keys[i]);
   const select = (i: number) => {
     if (i === current || i < 0 || i >= count) return;
     if (!controlled) setOwn(i);
     props.onIndexChange?.(i);
   };
 
-  const swiper = useRef<SwiperRef>(null);
-  useEffect(() => {
-    swiper.current?.swipeTo(current);
-  }, [current]);
+  const Bar = useLazyViews(movingBar, "idle")?.TabBar ?? RestTabBar;
+  const row = useTabRow(count, current, select);
 
   const selected = props.selectedLabel ?? {};
   const unselected = props.unselectedLabel ?? {};
@@ -147,35 +209,22 @@ export function TabPages(props: TabPagesProps) {
 
   return (
     <div className={className} style={props.style}>
-      <Tabs
-        activeKey={count > 0 ? String(current) : null}
-        onChange={(key) => select(Number(key))}
-        activeLineMode={ACTIVE_LINE_MODE[indicator]}
+      <Bar
+        labels={pages.map((page) => page.label)}
+        current={count > 0 ? current : -1}
+        onSelect={select}
+        lineMode={ACTIVE_LINE_MODE[indicator]}
         stretch={!scrollable}
         style={barVars}
-      >
-        {pages.map((page, i) => (
-          <Tabs.Tab key={String(i)} title={page.label} />
-        ))}
-      </Tabs>
+      />
       <div className="lh-tab-pages-body">
-        {count > 0 && (
-          <Swiper
-            ref={swiper}
-            defaultIndex={current}
-            allowTouchMove={swipeable}
-            indicator={false}
-            onIndexChange={select}
-          >
-            {pages.map((page, i) => (
-              <Swiper.Item key={keys[i]}>
-                <div className="lh-tab-pages-slide" data-tab-index={i} aria-hidden={i !== current}>
-                  {i === current || shown.current.has(keys[i]) ? page.body : null}
-                </div>
-              </Swiper.Item>
-            ))}
-          </Swiper>
-        )}
+        <div ref={row} className={swipeable ? "lh-tab-pages-row" : "lh-tab-pages-row lh-tab-pages-row-fixed"}>
+          {pages.map((page, i) => (
+            <div key={keys[i]} className="lh-tab-pages-slide" data-tab-index={i} aria-hidden={i !== current}>
+              {built(i) ? page.body : null}
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );

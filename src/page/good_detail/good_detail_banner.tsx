@@ -86,7 +86,7 @@ export function GoodsBanner({ goods, bannerIndex, onPageChanged, player }: Goods
   const pictures = goods.rotationList;
   const count = bannerPageCount(goods);
   const firstPicture = video ? 1 : 0;
-  const Pager = useLazyViews(pager, { afterPaint: true })?.BannerPager;
+  const Pager = useLazyViews(pager, "paint")?.BannerPager;
   const pages: BannerPage[] = [];
   if (video) {
     pages.push({
