@@ -1,18 +1,11 @@
 // The goods of an order as every order page draws them: one line (the picture
 // beside a column that holds the name at the top and a foot at the bottom, with
-// an optional part at the right and one under it), the strip of pictures with
-// "共N件" and the arrow, and the grey sheet that lists every line ("     共N件商品"
-// with its close icon over a list that grows with its rows between two heights
-// and scrolls past the higher one).
+// an optional part at the right and one under it), and pictures side by side.
+// The strip that opens the sheet of every line, and that sheet, are in
+// ./order_goods_sheet.
 //
 //   <OrderLine picture={line.skuPic} radius={5} name={line.productName}
 //     foot={<><span>数量：2</span><span>合计：¥9.9</span></>} />
-//   <OrderGoodsStrip pictures={lines.map((l) => l.skuPic)} detailsNum={n} onTap={open} />
-//   showOrderGoodsSheet(scope, (close) => (           // from ./order_goods_sheet
-//     <OrderGoodsList detailsNum={n} onClose={close} minHeight={sw(140)} maxHeight={max}>
-//       {rows}
-//     </OrderGoodsList>
-//   ));
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
 import { Colors } from "@/res/colors";
 import { sw } from "@/util/screen";
@@ -28,7 +21,8 @@ export const twoLineClamp: CSSProperties = {
   textOverflow: "ellipsis",
 };
 
-function classes(...names: (string | false | undefined)[]): string {
+/** The class names given, without the empty ones. */
+export function classes(...names: (string | false | undefined)[]): string {
   return names.filter(Boolean).join(" ");
 }
 
@@ -193,77 +187,6 @@ export function OrderPictures({
           <SingleNetworkImage key={i} url={url ?? ""} size={sw(size)} radius={radius} />
         ),
       )}
-    </div>
-  );
-}
-
-export interface OrderGoodsStripProps {
-  /** The lines' picture URLs, in order. */
-  pictures: readonly (string | null | undefined)[];
-  /** The count after "共" (0 when absent). */
-  detailsNum: number | null | undefined;
-  onTap: () => void;
-  /** The pictures' corner radius; default 5. */
-  radius?: number;
-  "data-role"?: string;
-  className?: string;
-  style?: CSSProperties;
-}
-
-/** The pictures, "共N件" (grey 12) and the arrow "ic_more"; a tap anywhere opens the goods sheet. */
-export function OrderGoodsStrip(props: OrderGoodsStripProps) {
-  return (
-    <div
-      data-role={props["data-role"]}
-      className={classes("lh-order-goods-strip", props.className)}
-      style={props.style}
-      onClick={props.onTap}
-    >
-      <OrderPictures pictures={props.pictures} radius={props.radius} />
-      <span className="lh-order-goods-strip-count">{`共${props.detailsNum ?? 0}件`}</span>
-      <SingleAssetImage name="ic_more" imgSize={{ width: sw(10), height: sw(16) }} />
-    </div>
-  );
-}
-
-export interface OrderGoodsListProps {
-  /** The order's piece count; 0 when absent. */
-  detailsNum?: number | null;
-  onClose: () => void;
-  /** The list's least and greatest height (CSS px). */
-  minHeight: number;
-  maxHeight: number;
-  /** Space between the header and the list (CSS px); default none. */
-  gap?: number;
-  "data-role"?: string;
-  children?: ReactNode;
-}
-
-/** The sheet's content: the header "     共N件商品" (16, bold, centred) with the close icon, over the list of rows. */
-export function OrderGoodsList(props: OrderGoodsListProps) {
-  const { minHeight, maxHeight, gap = 0 } = props;
-  return (
-    <div className="lh-order-goods" data-role={props["data-role"]}>
-      <div className="lh-order-goods-header">
-        <span className="lh-order-goods-space" />
-        <span className="lh-order-goods-title">{`     共${props.detailsNum ?? 0}件商品`}</span>
-        <span className="lh-order-goods-space" />
-        <SingleAssetImage
-          name="ic_close"
-          imgSize={sw(20)}
-          padding={sw(10)}
-          onTap={props.onClose}
-          style={{ width: sw(40), height: sw(40), boxSizing: "border-box" }}
-        />
-      </div>
-      {gap > 0 && <div style={{ height: gap }} />}
-      <div
-        className="lh-order-goods-list"
-        data-role="order-goods-list"
-        style={{ minHeight, maxHeight: Math.max(minHeight, maxHeight) }}
-      >
-        {props.children}
-      </div>
     </div>
   );
 }

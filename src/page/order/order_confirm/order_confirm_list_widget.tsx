@@ -4,7 +4,8 @@ import type { TrolleysList } from "@/models/trolleys_list";
 import { PageScopeContext } from "@/platform/page_scope";
 import { sh, sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
-import { OrderGoodsList, OrderLineName, OrderLineView } from "@/widget/order_goods";
+import { OrderLineName, OrderLineView } from "@/widget/order_goods";
+import { OrderGoodsList } from "@/widget/order_goods_sheet";
 
 export interface OrderConfirmListWidgetProps {
   trolleysList?: TrolleysList[];

@@ -21,8 +21,8 @@ import { handleError, hideLoading, showLoading, showToast } from "@/util/toast_u
 import { CommonItem } from "@/widget/common_item";
 import { fillColumn } from "@/widget/fill_column";
 import { struckPrice } from "@/widget/money_row";
-import { OrderGoodsStrip, OrderLineView, twoLineClamp } from "@/widget/order_goods";
-import { showOrderGoodsSheet } from "@/widget/order_goods_sheet";
+import { OrderLineView, twoLineClamp } from "@/widget/order_goods";
+import { OrderGoodsStrip, showOrderGoodsSheet } from "@/widget/order_goods_sheet";
 import { showFixedChoiceBottomSheet, showSingleChoiceBottomSheet } from "@/widget/widget_actionsheet";
 import { NormalButton, NormalSectionView, SingleAssetImage } from "@/widget/widgets";
 import { OrderConfirmController } from "./order_confirm_controller";

@@ -16,8 +16,8 @@ import { runRequest } from "@/util/run_request";
 import { sh } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
 import { showToast } from "@/util/toast_util";
-import { OrderGoodsList, OrderGoodsStrip, OrderLineView } from "@/widget/order_goods";
-import { showOrderGoodsSheet } from "@/widget/order_goods_sheet";
+import { OrderLineView } from "@/widget/order_goods";
+import { OrderGoodsList, OrderGoodsStrip, showOrderGoodsSheet } from "@/widget/order_goods_sheet";
 import { TextEditingController } from "@/widget/text_field";
 import {
   APPLY_TEXT,
