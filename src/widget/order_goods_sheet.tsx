@@ -11,30 +11,32 @@
 //     </OrderGoodsList>
 //   ));
 import type { CSSProperties, ReactNode } from "react";
-import type { OverlayHandle, PageScope } from "@/platform/page_scope";
+import type { PageScope } from "@/platform/page_scope";
+import { lazyViews } from "@/util/lazy_views";
 import { sw } from "@/util/screen";
-import { SizeUtil } from "@/util/size_util";
-import { BottomSheet } from "./bottom_sheet";
 import { classes, OrderPictures } from "./order_goods";
 import { SingleAssetImage } from "./widgets";
+
+// The sheet's frame (the popup) loads apart from the pages that open it: they
+// need it only on a tap.
+const view = lazyViews("the order goods sheet", () => import("./order_goods_sheet_view"));
 
 /**
  * Opens the sheet on the page: 0xFFF6F6F6, top corners rounded 20, the bottom
  * safe area kept free; a tap outside closes it. `render` gets the closer.
+ * Resolves once the sheet has closed.
  */
 export function showOrderGoodsSheet(
   scope: PageScope,
   render: (close: () => void) => ReactNode,
-): OverlayHandle {
-  return scope.showOverlay((handle) => (
-    <BottomSheet
-      onMaskClick={() => handle.close()}
-      bodyStyle={{ background: "#F6F6F6", borderTopLeftRadius: 20, borderTopRightRadius: 20 }}
-    >
-      {render(() => handle.close())}
-      <div style={{ height: SizeUtil.getPaddingBottom() }} />
-    </BottomSheet>
-  ));
+): Promise<void> {
+  return view.with(({ OrderGoodsSheet }) =>
+    scope
+      .showOverlay((handle) => (
+        <OrderGoodsSheet close={() => handle.close()}>{render(() => handle.close())}</OrderGoodsSheet>
+      ))
+      .closed.then(() => undefined),
+  );
 }
 
 export interface OrderGoodsStripProps {

@@ -353,7 +353,7 @@ export default class OrderConfirmPage extends BaseState<object, { tick: number }
   private showOrderedGoods(preview: OrderMainModel): void {
     const scope = this.scope;
     if (!scope) return;
-    showOrderGoodsSheet(scope, (close) => (
+    void showOrderGoodsSheet(scope, (close) => (
       <OrderConfirmListWidget
         trolleysList={preview.trolleysList}
         detailsNum={preview.detailsNum}

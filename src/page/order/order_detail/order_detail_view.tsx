@@ -180,7 +180,7 @@ export default class OrderDetailView extends BaseControllerState<OrderDetailCont
     const scope = this.scope;
     if (!scope) return;
     const maxHeight = sh(SizeUtil.screenSize().height / 2 - sw(70));
-    showOrderGoodsSheet(scope, (close) => (
+    void showOrderGoodsSheet(scope, (close) => (
       <OrderGoodsList
         data-role="order-goods-sheet"
         detailsNum={order.detailsNum}

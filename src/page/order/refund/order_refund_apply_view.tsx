@@ -100,7 +100,7 @@ export default class OrderRefundApplyView extends BaseState {
     const scope = this.scope;
     if (!scope) return;
     const half = SizeUtil.screenSize().height / 2;
-    showOrderGoodsSheet(scope, (close) => (
+    void showOrderGoodsSheet(scope, (close) => (
       <OrderGoodsList
         data-role="refund-goods-sheet"
         detailsNum={order.detailsNum}
