@@ -13,6 +13,7 @@ import { PARSE_FAILURE_TEXT } from "@/net/errors";
 import { Colors } from "@/res/colors";
 import { txtBack12Style, txtBack14Style, txtBack16StyleBold, txtGary12Style } from "@/res/styles";
 import { Routes } from "@/routes/route_names";
+import { lazyViews } from "@/util/lazy_views";
 import { log } from "@/util/log";
 import { formatPrice } from "@/util/price_util";
 import { sw } from "@/util/screen";
@@ -23,10 +24,13 @@ import { fillColumn } from "@/widget/fill_column";
 import { struckPrice } from "@/widget/money_row";
 import { OrderLineView, twoLineClamp } from "@/widget/order_goods";
 import { OrderGoodsStrip, showOrderGoodsSheet } from "@/widget/order_goods_sheet";
-import { showFixedChoiceBottomSheet, showSingleChoiceBottomSheet } from "@/widget/widget_actionsheet";
 import { NormalButton, NormalSectionView, SingleAssetImage } from "@/widget/widgets";
 import { OrderConfirmController } from "./order_confirm_controller";
 import { OrderConfirmListWidget } from "./order_confirm_list_widget";
+
+// The slot, pay-method and invoice sheets (with the popup they rise in) load
+// apart from the page: they open only on a tap.
+const choiceSheets = lazyViews("the choice sheets", () => import("@/widget/widget_actionsheet"));
 
 export const ADDRESS_LIST_ROUTE = Routes.addressList;
 export const INVOICE_HEADER_EDIT_ROUTE = Routes.addEditInvoiceHeader;
@@ -294,15 +298,17 @@ export default class OrderConfirmPage extends BaseState<object, { tick: number }
     const c = this.controller;
     const scope = this.scope;
     if (!scope) return;
-    void showSingleChoiceBottomSheet(
-      scope,
-      c.batchCodeTexts,
-      "选择送货时间",
-      (i) => {
-        c.chooseSlot(i);
-        this.rebuild();
-      },
-      c.batchCodeTexts.indexOf(c.sysBatchCode),
+    void choiceSheets.with((v) =>
+      v.showSingleChoiceBottomSheet(
+        scope,
+        c.batchCodeTexts,
+        "选择送货时间",
+        (i) => {
+          c.chooseSlot(i);
+          this.rebuild();
+        },
+        c.batchCodeTexts.indexOf(c.sysBatchCode),
+      ),
     );
   }
 
@@ -310,15 +316,17 @@ export default class OrderConfirmPage extends BaseState<object, { tick: number }
     const c = this.controller;
     const scope = this.scope;
     if (!scope) return;
-    void showFixedChoiceBottomSheet(
-      scope,
-      c.payTypeOptions,
-      (i) => {
-        c.choosePayType(i);
-        void c.queryOrderPrice();
-        this.rebuild();
-      },
-      c.payTypeOptions.indexOf(c.payTypeName),
+    void choiceSheets.with((v) =>
+      v.showFixedChoiceBottomSheet(
+        scope,
+        c.payTypeOptions,
+        (i) => {
+          c.choosePayType(i);
+          void c.queryOrderPrice();
+          this.rebuild();
+        },
+        c.payTypeOptions.indexOf(c.payTypeName),
+      ),
     );
   }
 
@@ -497,28 +505,30 @@ export default class OrderConfirmPage extends BaseState<object, { tick: number }
       none.rise = "暂不开票";
       const list = [none, ...headers];
       const selected = list.findIndex((h) => h.id === c.receiptId);
-      void showSingleChoiceBottomSheet(
-        scope,
-        list,
-        "选择发票抬头",
-        (_i, header) => {
-          c.receiptId = header.id ?? 0;
-          c.receiptName = header.rise ?? "";
-          this.rebuild();
-        },
-        selected,
-        {
-          bottom: (
-            <NormalButton
-              text="新增发票抬头"
-              margin={{ left: sw(15), right: sw(15), top: sw(10), bottom: sw(10) }}
-              onPressed={() => {
-                this.routeService.pop();
-                void this.routeService.pushNamed(INVOICE_HEADER_EDIT_ROUTE);
-              }}
-            />
-          ),
-        },
+      void choiceSheets.with((v) =>
+        v.showSingleChoiceBottomSheet(
+          scope,
+          list,
+          "选择发票抬头",
+          (_i, header) => {
+            c.receiptId = header.id ?? 0;
+            c.receiptName = header.rise ?? "";
+            this.rebuild();
+          },
+          selected,
+          {
+            bottom: (
+              <NormalButton
+                text="新增发票抬头"
+                margin={{ left: sw(15), right: sw(15), top: sw(10), bottom: sw(10) }}
+                onPressed={() => {
+                  this.routeService.pop();
+                  void this.routeService.pushNamed(INVOICE_HEADER_EDIT_ROUTE);
+                }}
+              />
+            ),
+          },
+        ),
       );
     }, handleError);
   }

@@ -7,6 +7,7 @@ import { BaseListState } from "@/base/base_list_state";
 import { type Stream, StreamBuilder, StreamController } from "@/base/stream";
 import { Api } from "@/net/api";
 import type { ConsumerRecordModel } from "@/page/settings/model/consumer_record_model";
+import { lazyViews } from "@/util/lazy_views";
 import { formatPrice } from "@/util/price_util";
 import { runRequest } from "@/util/run_request";
 import { sw } from "@/util/screen";
@@ -15,8 +16,10 @@ import { showToast } from "@/util/toast_util";
 import { fillColumn } from "@/widget/fill_column";
 import { SingleAssetImage } from "@/widget/widgets";
 import { VipColumn, VipIcon } from "./vip_parts";
-import { showVipRuleSheet } from "./vip_rule_sheet";
 import { discountOf, discountText, levelChange, monthLevelIcon, monthText, vipLevelIcon } from "./vip_texts";
+
+// The rules sheet (with the popup it rises in) loads apart from the page: it opens only on a tap.
+const ruleSheet = lazyViews("the VIP rules sheet", () => import("./vip_rule_sheet"));
 
 /** Shown for a header value that has not arrived. */
 export const NO_VALUE = "--";
@@ -174,6 +177,6 @@ export default class VipRecordView extends BaseListState<ConsumerRecordModel> {
       showToast(NO_RULES_TEXT);
       return;
     }
-    await showVipRuleSheet(scope, answer.value);
+    await ruleSheet.with((v) => v.showVipRuleSheet(scope, answer.value));
   }
 }
