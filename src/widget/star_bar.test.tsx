@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { DisplayStarBar } from "./display_star_bar";
 import { clampStars, StarBar } from "./star_bar";
 
 afterEach(cleanup);
@@ -74,5 +75,15 @@ describe("StarBar", () => {
     ["4", 0, 0],
   ])("clampStars(%j, %i) is %i", (star, min, expected) => {
     expect(clampStars(star, min)).toBe(expected);
+  });
+});
+
+describe("DisplayStarBar", () => {
+  it.each([0, 2, 2.6, 5, null])("draws what a read-only StarBar draws, for %j stars", (star) => {
+    const bar = render(<StarBar star={star} size={20} className="x" aria-label="评分" />);
+    const drawn = bar.container.innerHTML;
+    bar.unmount();
+    const display = render(<DisplayStarBar star={star} size={20} className="x" aria-label="评分" />);
+    expect(display.container.innerHTML).toBe(drawn);
   });
 });

@@ -1,13 +1,13 @@
 // One goods comment: who wrote it and when, the stars, the bought SKU, the
 // text and the pictures. Used by the comment preview and the comment list.
-import { type ComponentType, type CSSProperties, useContext } from "react";
+import { type CSSProperties, useContext } from "react";
 import type { GoodCommitModel } from "@/models/good_commit_model";
 import { getRouteService } from "@/other/route_service";
 import { PageScopeContext } from "@/platform/page_scope";
 import { txtBack12Style, txtGary12Style } from "@/res/styles";
 import { RelativeDateFormat } from "@/util/relative_date_format";
 import { sw } from "@/util/screen";
-import { type DisplayStarBarProps, LazyStarBar } from "@/widget/lazy_star_bar";
+import { DisplayStarBar } from "@/widget/display_star_bar";
 import { SingleNetworkImage } from "@/widget/widgets";
 
 const PICTURE_GAP = 15;
@@ -22,26 +22,7 @@ function clampLines(lines: number): CSSProperties {
   };
 }
 
-/** The star bar a cell draws its stars with: StarBar, or LazyStarBar below a page's first screen. */
-export type CommitStarBar = ComponentType<DisplayStarBarProps>;
-
-/** The display-only star bar: `star` of five filled, no half stars; taps and drags change nothing. */
-export function CommitStars({ star, bar: Bar }: { star: number | null | undefined; bar: CommitStarBar }) {
-  return <Bar className="lh-commit-stars" star={star} size={sw(20)} />;
-}
-
-/**
- * `stars` draws the stars: by default the star bar that loads after the page's
- * first frame (the goods page's preview lies below its first screen); a page
- * showing cells on its first screen passes StarBar.
- */
-export function GoodCommitCell({
-  model,
-  stars = LazyStarBar,
-}: {
-  model?: GoodCommitModel | null;
-  stars?: CommitStarBar;
-}) {
+export function GoodCommitCell({ model }: { model?: GoodCommitModel | null }) {
   const scope = useContext(PageScopeContext);
   const pics = model?.pics ?? [];
   const preview = (address: string) => {
@@ -63,7 +44,7 @@ export function GoodCommitCell({
             </span>
           </div>
         </div>
-        <CommitStars star={model?.star} bar={stars} />
+        <DisplayStarBar className="lh-commit-stars" star={model?.star} size={sw(20)} />
       </div>
       <div data-role="sku" style={{ ...txtGary12Style, ...clampLines(5), marginTop: sw(5) }}>
         所购规格:{model?.skuName ?? ""}

@@ -8,7 +8,6 @@ import { Api } from "@/net/api";
 import { Colors } from "@/res/colors";
 import { intArgument, parseWholeNumber } from "@/util/number_util";
 import { sw } from "@/util/screen";
-import { StarBar } from "@/widget/star_bar";
 import { GoodCommitCell } from "./good_commit_cell";
 
 /** The goods id of the route's "productId" (a number, or a text of digits); 0 when absent or not exact. */
@@ -35,7 +34,7 @@ export default class GoodDetailCommitListView extends BaseListState<GoodCommitMo
         }}
       >
         {/* The rows lie on the first screen: their stars come with them. */}
-        <GoodCommitCell model={row} stars={StarBar} />
+        <GoodCommitCell model={row} />
       </div>
     );
   }

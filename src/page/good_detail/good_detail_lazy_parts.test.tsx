@@ -1,6 +1,7 @@
 // The goods page's parts whose code loads after its first frame: each is held
 // back here until the test lets it through, so that what the page does before
-// it arrives, and when it arrives, can be seen.
+// it arrives, and when it arrives, can be seen. The star bar's code never
+// comes: a comment's stars must not need it.
 import { act, fireEvent, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { createTestScope, renderPage } from "@/base/test_scope";
@@ -19,17 +20,15 @@ const gates = vi.hoisted(() => {
     });
     return { open, opened };
   };
-  return { sheets: gate(), stars: gate(), pager: gate() };
+  return { sheets: gate(), pager: gate() };
 });
 
 vi.mock("./goods_offer_sheets", async (original) => {
   await gates.sheets.opened;
   return original();
 });
-vi.mock("@/widget/star_bar", async (original) => {
-  await gates.stars.opened;
-  return original();
-});
+// The star bar's code, which a comment's stars must not wait for.
+vi.mock("@/widget/star_bar", () => new Promise(() => {}));
 vi.mock("./good_detail_pager", async (original) => {
   await gates.pager.opened;
   return original();
@@ -62,18 +61,21 @@ describe("an offer sheet tapped before its view has loaded", () => {
   });
 });
 
-describe("a comment's stars before the star bar has loaded", () => {
-  it("keep the bar's place empty at its size, then draw the stars given", async () => {
+describe("a comment's stars", () => {
+  it("are drawn with the first frame, as a read-only star bar draws them, without the star bar's code", () => {
     const scope = createTestScope();
     const { container } = renderPage(<GoodCommitCell model={GoodCommitModel.fromJson({ star: 3 })} />, scope);
-    const pending = container.querySelector(".lh-star-bar-pending.lh-commit-stars") as HTMLElement;
-    expect(pending.style.getPropertyValue("--lh-star-size")).toBe("20px");
-    expect(container.querySelectorAll('[role="radio"]')).toHaveLength(0);
-    await act(async () => gates.stars.open());
-    await waitFor(() => expect(container.querySelectorAll('[role="radio"]')).toHaveLength(5));
-    expect(container.querySelector(".lh-star-bar-pending")).toBeNull();
-    const bar = container.querySelector(".lh-commit-stars.lh-star-bar-readonly") as HTMLElement;
-    expect(bar.querySelectorAll('[aria-checked="true"]')).toHaveLength(3);
+    const bar = container.querySelector(".adm-rate.lh-commit-stars.lh-star-bar-readonly") as HTMLElement;
+    expect(bar.style.getPropertyValue("--lh-star-size")).toBe("20px");
+    const stars = [...bar.querySelectorAll('[role="radio"]')];
+    expect(stars.map((s) => s.getAttribute("aria-checked"))).toEqual([
+      "true",
+      "true",
+      "true",
+      "false",
+      "false",
+    ]);
+    expect(bar.querySelectorAll(".adm-rate-star-active .lh-star")).toHaveLength(3);
   });
 });
 

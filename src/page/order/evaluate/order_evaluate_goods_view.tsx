@@ -16,9 +16,9 @@ import { intArgument } from "@/util/number_util";
 import { sw } from "@/util/screen";
 import { OnTap } from "@/util/tap_extension";
 import { AppButtons } from "@/widget/appbuttons";
+import { DisplayStarBar } from "@/widget/display_star_bar";
 import { OrderLine, OrderLineTitle, OrderPictures } from "@/widget/order_goods";
 import { OutlinedButton } from "@/widget/small_buttons";
-import { StarBar } from "@/widget/star_bar";
 import { drawableStartText } from "@/widget/widgets";
 import { OrderEvaluateArgs, OrderEvaluateGoodsArgs } from "./evaluate_args";
 import { readEvaluation, splitPics } from "./evaluate_rules";
@@ -145,7 +145,7 @@ function GoodsRow(props: {
         }
         foot={
           <div className="ev-row-stars" data-role="stars" data-star={evaluate?.star}>
-            <StarBar star={evaluate?.star} size={sw(20)} />
+            <DisplayStarBar star={evaluate?.star} size={sw(20)} />
           </div>
         }
         below={
