@@ -229,16 +229,41 @@ export async function swipeSideways(page: Page, target: Locator, dx: number): Pr
   await cdp.detach();
 }
 
-/** Slides a row of a swipe list to the left by the mouse, uncovering its "删除". */
+/**
+ * Slides a row of a swipe list to the left by the mouse, uncovering its "删除". A drag moves nothing
+ * while the rows are still drawn at rest (until their sliding code has come, after their first frame)
+ * or while a closing dialog's mask still covers them, so the drag is repeated until the row has opened.
+ */
 export async function swipeOpen(page: Page, row: Locator): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error("no row");
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 80, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width - 200, y, { steps: 5 });
-  await page.mouse.up();
+  for (let attempt = 1; ; attempt++) {
+    if (attempt > 8) throw new Error("the row did not open");
+    // The row drawn at rest may be replaced between finding it and measuring it.
+    const box = await row.boundingBox();
+    if (!box) continue;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 80, y, { steps: 5 });
+    await page.mouse.move(box.x + box.width - 200, y, { steps: 5 });
+    await page.mouse.up();
+    const opened = await row
+      .evaluate(
+        (el) =>
+          new Promise<boolean>((resolve) => {
+            const root = el.closest(".adm-swipe-action");
+            const started = performance.now();
+            const check = () => {
+              const shift = root ? root.getBoundingClientRect().left - el.getBoundingClientRect().left : 0;
+              if (shift > 40) resolve(true);
+              else if (performance.now() - started > 1000) resolve(false);
+              else requestAnimationFrame(check);
+            };
+            check();
+          }),
+      )
+      .catch(() => false);
+    if (opened) return;
+  }
 }
 
 /**

@@ -5,15 +5,23 @@
 //   <SwipeDeleteRow key={id} onDelete={() => confirmDelete({ scope: this.scope, question: "确定删除该地址吗", ... })}>
 //     <div className="my-row">…</div>
 //   </SwipeDeleteRow>
-import { SwipeAction } from "antd-mobile";
 import type { CSSProperties, ReactNode } from "react";
 import type { PageScope } from "@/platform/page_scope";
 import { Colors } from "@/res/colors";
+import { lazyViews, useLazyViews } from "@/util/lazy_views";
 import { type AliveCheck, runRequest } from "@/util/run_request";
 import { sw } from "@/util/screen";
 import { showToast } from "@/util/toast_util";
 import { ToastMessageAlert } from "./dialogs";
+import "antd-mobile/es/components/button/button.css";
+import "antd-mobile/es/components/swipe-action/swipe-action.css";
 import "./swipe_delete_row.css";
+
+// The sliding row (antd-mobile's SwipeAction with its spring and gesture
+// libraries) loads right after the first rows have been drawn (or once the
+// page is idle after its first frame, if that comes first); until then the
+// rows are drawn at rest, as SwipeAction draws them closed.
+const movingRow = lazyViews("the swipe row", () => import("./swipe_delete_row_views"));
 
 export const DELETE_ACTION_COLOR = "#F44336";
 
@@ -26,25 +34,58 @@ export interface SwipeDeleteRowProps {
   className?: string;
 }
 
-/** The row stays open after the tap (the question decides) and closes on a touch elsewhere. */
+/** What the row is drawn with, at rest and moving. */
+export interface SwipeRowProps {
+  children: ReactNode;
+  className: string;
+  style: CSSProperties;
+  /** A CSS colour. */
+  actionColor: string;
+  /** The action button's content. */
+  action: ReactNode;
+  onAction: () => void;
+}
+
 export function SwipeDeleteRow({ children, onDelete, actionWidth, className }: SwipeDeleteRowProps) {
+  const Row = useLazyViews(movingRow, "paint")?.MovingSwipeRow ?? RestSwipeRow;
   return (
-    <SwipeAction
+    <Row
       className={className ? `lh-swipe-delete ${className}` : "lh-swipe-delete"}
-      closeOnAction={false}
-      closeOnTouchOutside
       style={{ borderRadius: sw(5), "--background": Colors.white } as CSSProperties}
-      rightActions={[
-        {
-          key: "delete",
-          color: DELETE_ACTION_COLOR,
-          text: <DeleteAction width={actionWidth ?? sw(349) / 4} />,
-          onClick: onDelete,
-        },
-      ]}
+      actionColor={DELETE_ACTION_COLOR}
+      action={<DeleteAction width={actionWidth ?? sw(349) / 4} />}
+      onAction={onDelete}
     >
       {children}
-    </SwipeAction>
+    </Row>
+  );
+}
+
+/**
+ * A closed SwipeAction's own elements, classes and styles, without its
+ * libraries: the row's contents take their taps, and the hidden action
+ * (reached only by the keyboard here) deletes, as it does once the row moves.
+ */
+export function RestSwipeRow({ children, className, style, actionColor, action, onAction }: SwipeRowProps) {
+  return (
+    <div className={`adm-swipe-action ${className}`} style={style}>
+      <div className="adm-swipe-action-track" style={{ transform: "none" }}>
+        <div className="adm-swipe-action-actions adm-swipe-action-actions-left" />
+        <div className="adm-swipe-action-content">
+          <div style={{ pointerEvents: "auto" }}>{children}</div>
+        </div>
+        <div className="adm-swipe-action-actions adm-swipe-action-actions-right">
+          <button
+            type="button"
+            className="adm-button adm-button-default adm-button-shape-default adm-swipe-action-action-button"
+            style={{ "--background-color": actionColor } as CSSProperties}
+            onClick={onAction}
+          >
+            <span>{action}</span>
+          </button>
+        </div>
+      </div>
+    </div>
   );
 }
 
