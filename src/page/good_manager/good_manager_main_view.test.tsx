@@ -66,8 +66,11 @@ describe("GoodManagerMainView", () => {
     );
     expect(builtPages()).toEqual(["0"]);
 
+    // The other pages' code comes apart from the workspace's.
     fireEvent.click(barItem("直播管理"));
-    expect(within(shownPage()).getByText("直播管理", { selector: "span" })).toBeInTheDocument();
+    await waitFor(() =>
+      expect(within(shownPage()).getByText("直播管理", { selector: "span" })).toBeInTheDocument(),
+    );
     expect(within(shownPage()).queryByRole("button", { name: "返回" })).toBeNull();
     expect(barIcons()[2]).toBe("good_manager_live_1.png");
 

@@ -2,17 +2,29 @@
 // A page is built the first time its item is chosen and kept from then on; only
 // the bar changes the page (no swiping between them), at once.
 import { TabBar } from "antd-mobile";
-import type { CSSProperties, ReactNode } from "react";
+import { type ComponentType, type CSSProperties, lazy, type ReactNode, Suspense } from "react";
 import { BaseState } from "@/base/base_state";
+import { lazyViews } from "@/util/lazy_views";
 import { sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
 import { fillColumn } from "@/widget/fill_column";
 import { SingleAssetImage } from "@/widget/widgets";
-import GoodManagerDeviceView from "./good_manager_device_view";
-import GoodsManagerHomeView from "./goods_manager/goods_manager_home_view";
-import GoodManagerMimeView from "./mime/good_manager_mime_view";
+import type * as LaterPages from "./good_manager_later_pages";
 import GoodManagerOrderCantainer from "./order/good_manager_order_cantainer";
 import "./good_manager.css";
+
+// The pages after the orders load once the workspace is idle after its first
+// frame, or when first chosen; a page whose code will not load fails as a
+// page does.
+const laterPages = lazyViews("the workspace's pages", () => import("./good_manager_later_pages"));
+
+function laterPage<P>(pick: (pages: typeof LaterPages) => ComponentType<P>) {
+  return lazy(() => laterPages.load().then((pages) => ({ default: pick(pages) })));
+}
+
+const GoodsManagerHomeView = laterPage((p) => p.GoodsManagerHomeView);
+const GoodManagerDeviceView = laterPage((p) => p.GoodManagerDeviceView);
+const GoodManagerMimeView = laterPage((p) => p.GoodManagerMimeView);
 
 /** The bar's items, in the order of the pages. */
 export const WORKSPACE_ITEMS = [
@@ -69,7 +81,7 @@ export default class GoodManagerMainView extends BaseState<object, MainState> {
                 hidden={i !== index}
                 aria-hidden={i !== index || undefined}
               >
-                {this.page(i)}
+                <Suspense fallback={null}>{this.page(i)}</Suspense>
               </div>
             ) : null,
           )}
