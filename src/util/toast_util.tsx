@@ -63,6 +63,15 @@ function loadViewsNow(): void {
   if (!views) loadToastViews().catch(() => {});
 }
 
+/**
+ * Loads the views at the end of the current task. Starting a load (the links
+ * for its files) takes a while on a slow phone, and the overlay is usually
+ * asked for just before a request: the request leaves first.
+ */
+function loadViewsSoon(): void {
+  if (!views) setTimeout(loadViewsNow, 0);
+}
+
 let overlay: OverlayState = { visible: false, isFull: false, serial: 0 };
 const overlayListeners = new Set<() => void>();
 
@@ -86,7 +95,7 @@ function setOverlay(next: OverlayState): void {
  */
 export function showLoading(opts: { isFull?: boolean } = {}): void {
   setOverlay({ visible: true, isFull: Boolean(opts.isFull), serial: overlay.serial + 1 });
-  loadViewsNow();
+  loadViewsSoon();
 }
 
 /** Dismisses the loading overlay; nothing happens when none is shown. */
