@@ -230,13 +230,16 @@ export async function swipeSideways(page: Page, target: Locator, dx: number): Pr
 }
 
 /**
- * Slides a row of a swipe list to the left by the mouse, uncovering its "删除". A drag moves nothing
- * while the rows are still drawn at rest (until their sliding code has come, after their first frame)
- * or while a closing dialog's mask still covers them, so the drag is repeated until the row has opened.
+ * Slides a row of a swipe list to the left by the mouse, uncovering its "删除". It waits for a
+ * closing dialog's mask to go, and clears any text selection (a mouse drag that starts on selected
+ * text drags the text instead). A drag still moves nothing while the rows are drawn at rest (until
+ * their sliding code has come, after their first frame), so it is repeated until the row has opened.
  */
 export async function swipeOpen(page: Page, row: Locator): Promise<void> {
+  await page.waitForFunction(() => document.querySelector(".adm-mask") === null);
   for (let attempt = 1; ; attempt++) {
     if (attempt > 8) throw new Error("the row did not open");
+    await page.evaluate(() => window.getSelection()?.removeAllRanges());
     // The row drawn at rest may be replaced between finding it and measuring it.
     const box = await row.boundingBox();
     if (!box) continue;
