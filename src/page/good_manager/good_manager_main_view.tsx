@@ -14,17 +14,13 @@ import GoodManagerOrderCantainer from "./order/good_manager_order_cantainer";
 import "./good_manager.css";
 
 // The pages after the orders load once the workspace is idle after its first
-// frame, or when first chosen; a page whose code will not load fails as a
-// page does.
+// frame, or when first chosen. A page whose code will not load fails as a page
+// does; the workspace opened again asks for it again.
 const laterPages = lazyViews("the workspace's pages", () => import("./good_manager_later_pages"));
 
 function laterPage<P>(pick: (pages: typeof LaterPages) => ComponentType<P>) {
   return lazy(() => laterPages.load().then((pages) => ({ default: pick(pages) })));
 }
-
-const GoodsManagerHomeView = laterPage((p) => p.GoodsManagerHomeView);
-const GoodManagerDeviceView = laterPage((p) => p.GoodManagerDeviceView);
-const GoodManagerMimeView = laterPage((p) => p.GoodManagerMimeView);
 
 /** The bar's items, in the order of the pages. */
 export const WORKSPACE_ITEMS = [
@@ -45,6 +41,11 @@ interface MainState {
 export default class GoodManagerMainView extends BaseState<object, MainState> {
   override state: MainState = { index: 0, built: [0], generation: 0 };
 
+  // Each workspace its own: a failed load is not kept past it.
+  private readonly GoodsManagerHomeView = laterPage((p) => p.GoodsManagerHomeView);
+  private readonly GoodManagerDeviceView = laterPage((p) => p.GoodManagerDeviceView);
+  private readonly GoodManagerMimeView = laterPage((p) => p.GoodManagerMimeView);
+
   private select(index: number): void {
     if (index === this.state.index) return;
     this.setState((s) => ({
@@ -55,6 +56,7 @@ export default class GoodManagerMainView extends BaseState<object, MainState> {
   }
 
   private page(index: number): ReactNode {
+    const { GoodsManagerHomeView, GoodManagerDeviceView, GoodManagerMimeView } = this;
     switch (index) {
       case 0:
         return <GoodManagerOrderCantainer />;
