@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { RestSwipeRow, type SwipeRowProps } from "./swipe_delete_row";
-import { MovingSwipeRow } from "./swipe_delete_row_views";
+import { RestSwipeRow } from "./swipe_delete_row";
+import { MovingSwipeRow, type SwipeRowProps } from "./swipe_delete_row_views";
 
 afterEach(cleanup);
 

@@ -13,6 +13,7 @@ import { type AliveCheck, runRequest } from "@/util/run_request";
 import { sw } from "@/util/screen";
 import { showToast } from "@/util/toast_util";
 import { ToastMessageAlert } from "./dialogs";
+import type { SwipeRowProps } from "./swipe_delete_row_views";
 import "antd-mobile/es/components/button/button.css";
 import "antd-mobile/es/components/swipe-action/swipe-action.css";
 import "./swipe_delete_row.css";
@@ -32,18 +33,6 @@ export interface SwipeDeleteRowProps {
   /** The action's width (CSS px); default a quarter of a row 13 in from each screen edge. */
   actionWidth?: number;
   className?: string;
-}
-
-/** What the row is drawn with, at rest and moving. */
-export interface SwipeRowProps {
-  children: ReactNode;
-  className: string;
-  style: CSSProperties;
-  /** A CSS colour. */
-  actionColor: string;
-  /** The action button's content. */
-  action: ReactNode;
-  onAction: () => void;
 }
 
 export function SwipeDeleteRow({ children, onDelete, actionWidth, className }: SwipeDeleteRowProps) {
