@@ -478,7 +478,24 @@ export async function main(argv: string[]): Promise<number> {
         chunkMet,
       ),
     );
-    allMet &&= conversionMet && chunkMet;
+    // Every routed page, by the same count as the timed pages' line above.
+    const pageJs = pageChunks
+      .map(({ key }) => ({ key, js: built.sum(new Set([...initial, ...built.eagerClosure(key)])) }))
+      .sort((a, b) => b.js - a.js);
+    const heaviest = pageJs[0];
+    const everyPageMet = !heaviest || heaviest.js <= GOALS.jsKb * 1024;
+    const overGoal = pageJs.filter((p) => p.js > GOALS.jsKb * 1024).length;
+    lines.push(
+      row(
+        "JS before render, every page",
+        heaviest
+          ? `largest ${kb(heaviest.js)} (${heaviest.key}), ${overGoal} of ${pageJs.length} pages above the goal`
+          : "no pages",
+        `≤ ${GOALS.jsKb} KB`,
+        everyPageMet,
+      ),
+    );
+    allMet &&= conversionMet && chunkMet && everyPageMet;
   } finally {
     await browser.close();
     await server.close();
