@@ -250,21 +250,21 @@ export async function swipeOpen(page: Page, row: Locator): Promise<void> {
     await page.mouse.move(box.x + box.width - 200, y, { steps: 5 });
     await page.mouse.up();
     const opened = await row
-      .evaluate(
-        (el) =>
-          new Promise<boolean>((resolve) => {
+      .elementHandle()
+      .then((el) =>
+        page.waitForFunction(
+          (el) => {
             const root = el.closest(".adm-swipe-action");
-            const started = performance.now();
-            const check = () => {
-              const shift = root ? root.getBoundingClientRect().left - el.getBoundingClientRect().left : 0;
-              if (shift > 40) resolve(true);
-              else if (performance.now() - started > 1000) resolve(false);
-              else requestAnimationFrame(check);
-            };
-            check();
-          }),
+            return root !== null && root.getBoundingClientRect().left - el.getBoundingClientRect().left > 40;
+          },
+          el,
+          { timeout: 1000 },
+        ),
       )
-      .catch(() => false);
+      .then(
+        () => true,
+        () => false,
+      );
     if (opened) return;
   }
 }

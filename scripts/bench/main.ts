@@ -329,6 +329,8 @@ export async function main(argv: string[]): Promise<number> {
   }
   const built = readBuild(opts.dist);
   const initial = built.initialKeys();
+  /** The chunks a page's render waits for: the module's initial scripts, the page's chunk and its static imports. */
+  const neededFor = (key: string) => new Set([...initial, ...built.eagerClosure(key)]);
   const server = await startServer(opts.dist);
   const browser = await launch();
   let allMet = true;
@@ -390,7 +392,7 @@ export async function main(argv: string[]): Promise<number> {
       // chunk with everything it imports statically. Code a route only starts loading
       // beside the page (the API domains its page calls) is fetched in the same
       // window but waited for by nobody until a request goes out.
-      const needed = new Set([...initial, ...built.eagerClosure(sc.chunk)]);
+      const needed = neededFor(sc.chunk);
       const js = built.sum(needed);
       const entryJs = built.sum(initial);
       const own = built.gz(built.manifest[sc.chunk].file);
@@ -480,7 +482,7 @@ export async function main(argv: string[]): Promise<number> {
     );
     // Every routed page, by the same count as the timed pages' line above.
     const pageJs = pageChunks
-      .map(({ key }) => ({ key, js: built.sum(new Set([...initial, ...built.eagerClosure(key)])) }))
+      .map(({ key }) => ({ key, js: built.sum(neededFor(key)) }))
       .sort((a, b) => b.js - a.js);
     const heaviest = pageJs[0];
     const everyPageMet = !heaviest || heaviest.js <= GOALS.jsKb * 1024;
