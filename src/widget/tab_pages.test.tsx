@@ -207,6 +207,9 @@ describe("TabPages", () => {
   });
 
   it("draws the bar at rest until the moving bar's code has come, then hands over without building a body again", async () => {
+    // A fresh module, whose moving bar has not been asked for yet (this file's earlier tests may have loaded it).
+    vi.resetModules();
+    const { TabPages } = await import("./tab_pages");
     reset();
     const pages: TabPage[] = ["a", "b", "c"].map((label) => ({ label, body: <KeptBody name={label} /> }));
     const { container } = render(<TabPages pages={pages} initialIndex={1} />);
