@@ -150,7 +150,9 @@ describe("reading rules", () => {
   );
 
   it("names the record and the key in the failure", () => {
-    expect(() => read({ n: "12" })).toThrow(/Probe: "n" expects an integer/);
+    expect(() => read({ n: "12" })).toThrow(/Probe: "n" expects an integer, got a text/);
+    expect(() => read({ n: 2 ** 53 })).toThrow(/Probe: "n" expects an integer, got the number/);
+    expect(() => read({ s: 5 })).toThrow(/Probe: "s" expects a text, got the number 5/);
     expect(() => read({ ts: ["a", 1] })).toThrow(/Probe: "ts\[1\]" expects a text/);
     expect(() => read({ l: [{ id: 1 }, 3] })).toThrow(/Probe: "l\[1\]" expects a map/);
     expect(() => read({ l: [{ id: "1" }] })).toThrow(/BatchCodes: "id" expects an integer/);

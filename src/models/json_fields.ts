@@ -46,11 +46,16 @@ export interface Field {
   readonly kind: Kind<unknown>;
 }
 
+/** A field of a record's table, with where it sits (for a failure). */
+export interface TableField extends Field {
+  readonly where: Where;
+}
+
 export interface RecordTable {
   readonly name: string;
-  readonly fields: readonly Field[];
+  readonly fields: readonly TableField[];
   /** The fields in writing order; fields not listed are never written. */
-  readonly written: readonly Field[];
+  readonly written: readonly TableField[];
   /** Every JSON key the record reads, in reading order. */
   readonly keys: readonly string[];
 }
@@ -278,7 +283,12 @@ export function defineRecord<T>(
   build: (f: FieldBuilder<T>) => Field[],
   options: TableOptions = {},
 ): RecordTable {
-  const fields = build(builder as unknown as FieldBuilder<T>);
+  const fields: TableField[] = build(builder as unknown as FieldBuilder<T>).map(({ field, key, kind }) => ({
+    field,
+    key,
+    kind,
+    where: { record: name, key },
+  }));
   const byKey = new Map(fields.map((f) => [f.key, f]));
   if (byKey.size !== fields.length) throw new Error(`${name}: a key is listed twice`);
   const written = options.write
@@ -292,14 +302,25 @@ export function defineRecord<T>(
   return { name, fields, written, keys };
 }
 
-/** Reads every field of the table from json into target; returns target and the map. */
+/** Reads every field of the table from json into target; returns target. */
 export function readFields<T extends object>(target: T, table: RecordTable, json: unknown): T {
   const map = requireMap(table.name, json);
   const slots = target as Record<string, unknown>;
-  for (const { field, key, kind } of table.fields) {
+  // Every answer's records pass through this loop. Texts and integers, most of
+  // every record, are read here as their kinds read them, without a call.
+  const fields = table.fields;
+  for (let i = 0; i < fields.length; i++) {
+    const { field, key, kind, where } = fields[i];
     const raw = map[key];
-    const where = { record: table.name, key };
-    slots[field] = raw === undefined || raw === null ? kind.missing?.(where) : kind.read(raw, where);
+    if (raw === undefined || raw === null) {
+      slots[field] = kind.missing?.(where);
+    } else if (kind === textKind) {
+      slots[field] = typeof raw === "string" ? raw : fail(where, textKind.label, raw);
+    } else if (kind === intKind) {
+      slots[field] = safeInteger(raw) ?? fail(where, intKind.label, raw);
+    } else {
+      slots[field] = kind.read(raw, where);
+    }
   }
   return target;
 }

@@ -32,10 +32,8 @@ export class EvaluateContentModel {
   /** Every key must be present with a value of its kind. */
   static fromJson(json: unknown): EvaluateContentModel {
     const map = requireMap(TABLE.name, json);
-    for (const { key, kind } of TABLE.fields) {
-      if (map[key] === undefined || map[key] === null) {
-        fail({ record: TABLE.name, key }, kind.label, map[key]);
-      }
+    for (const { key, kind, where } of TABLE.fields) {
+      if (map[key] === undefined || map[key] === null) fail(where, kind.label, map[key]);
     }
     return readFields(new EvaluateContentModel(), TABLE, map);
   }
