@@ -16,7 +16,10 @@
 // (detail, search, orders, live), --rate N (CPU slowdown, default 4), --no-build,
 // --dist DIR (a build made elsewhere, e.g. unminified; implies --no-build),
 // --trace (also writes performance traces of one module run per page, its load
-// and its tap, to e2e/out/).
+// and its tap, to e2e/out/), --trace-js (the same traces with script samples: they
+// show which functions run, but the sampler makes the browser log every function it
+// compiles, so that compiling looks many times slower than it is; the entry's scripts
+// took 200 ms instead of 4 ms in one trace).
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
@@ -36,7 +39,7 @@ const PREFS = { token: "sample-token", dept: "210" };
 /** How long one page may take to show its text or its sheet. */
 const WAIT_MS = 30_000;
 
-/** The timeline, with script samples, as the browser's developer tools record it. */
+/** The timeline as the browser's developer tools record it. */
 const TRACE_CATEGORIES = [
   "devtools.timeline",
   "disabled-by-default-devtools.timeline",
@@ -45,8 +48,9 @@ const TRACE_CATEGORIES = [
   "loading",
   "latencyInfo",
   "v8.execute",
-  "disabled-by-default-v8.cpu_profiler",
 ];
+/** What --trace-js adds: script samples. */
+const SAMPLE_CATEGORIES = ["disabled-by-default-v8.cpu_profiler"];
 
 const GOALS = {
   paintRatio: 2,
@@ -61,7 +65,8 @@ interface Options {
   rate: number;
   pages: Scenario[];
   build: boolean;
-  trace: boolean;
+  /** Whether to write traces, and whether with script samples. */
+  trace: false | "timeline" | "samples";
   dist: string;
 }
 
@@ -84,7 +89,8 @@ function parseOptions(argv: string[]): Options {
     if (arg === "--runs") opts.runs = Math.max(1, Number.parseInt(value(), 10));
     else if (arg === "--rate") opts.rate = Math.max(1, Number(value()));
     else if (arg === "--no-build") opts.build = false;
-    else if (arg === "--trace") opts.trace = true;
+    else if (arg === "--trace") opts.trace = "timeline";
+    else if (arg === "--trace-js") opts.trace = "samples";
     else if (arg === "--dist") {
       opts.dist = resolve(value());
       opts.build = false;
@@ -195,7 +201,10 @@ async function runModule(
   server: BenchServer,
   sc: Scenario,
   rate: number,
-  opts: { trace?: string; capture?: (page: Page, phase: "page" | "sheet") => Promise<void> } = {},
+  opts: {
+    trace?: { path: string; categories: string[] };
+    capture?: (page: Page, phase: "page" | "sheet") => Promise<void>;
+  } = {},
 ): Promise<Loaded> {
   await server.answer("/order/trolleys/selectTroolleyNum"); // resets the sample backend's state
   const { context, page, errors, paint } = await newPage(browser, rate, {
@@ -204,18 +213,19 @@ async function runModule(
   });
   const sent = apiRecorder(page, server.origin);
   const inflight = inflightCounter(page);
-  if (opts.trace)
-    await browser.startTracing(page, { path: opts.trace, screenshots: true, categories: TRACE_CATEGORIES });
+  const { trace } = opts;
+  if (trace)
+    await browser.startTracing(page, { path: trace.path, screenshots: true, categories: trace.categories });
   await page.goto(`${server.origin}/module.html`, { waitUntil: "commit" });
   await waitForPaint(paint("text"), `${sc.title}: "${sc.text}"`, errors);
   await settled(page, inflight);
-  if (opts.trace) await browser.stopTracing();
+  if (trace) await browser.stopTracing();
   const requests = [...sent];
   await opts.capture?.(page, "page");
   await page.evaluate((t) => (window as any).__bench.watch("sheet", t), sc.sheetText);
-  const tapTrace = opts.trace?.replace(/\.json$/, "-tap.json");
+  const tapTrace = trace?.path.replace(/\.json$/, "-tap.json");
   if (tapTrace)
-    await browser.startTracing(page, { path: tapTrace, screenshots: true, categories: TRACE_CATEGORIES });
+    await browser.startTracing(page, { path: tapTrace, screenshots: true, categories: trace?.categories });
   await sc.tap(page).click();
   await waitForPaint(paint("sheet:screen"), `${sc.title}: the sheet's "${sc.sheetText}"`, errors);
   await settled(page, inflight);
@@ -345,10 +355,12 @@ export async function main(argv: string[]): Promise<number> {
       await makePlainPage(browser, server, sc, opts.rate);
       if (opts.trace) {
         mkdirSync(resolve(ROOT, "e2e", "out"), { recursive: true });
-        const trace = resolve(ROOT, "e2e", "out", `bench-trace-${sc.id}.json`);
-        const { context } = await runModule(browser, server, sc, opts.rate, { trace });
+        const path = resolve(ROOT, "e2e", "out", `bench-trace-${sc.id}.json`);
+        const categories =
+          opts.trace === "samples" ? [...TRACE_CATEGORIES, ...SAMPLE_CATEGORIES] : TRACE_CATEGORIES;
+        const { context } = await runModule(browser, server, sc, opts.rate, { trace: { path, categories } });
         await context.close();
-        process.stdout.write(` trace in ${trace}…`);
+        process.stdout.write(` trace in ${path}…`);
       }
       const mod: Run[] = [];
       const plain: Run[] = [];
