@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { preloadLists } from "./scripts/preload_lists";
 import { rasterIcons } from "./scripts/raster_icons";
 
 /**
@@ -19,10 +20,12 @@ function compileHint(chunk: { moduleIds: readonly string[] }): string {
     : "";
 }
 
+const preloads = preloadLists(resolve(import.meta.dirname, "src/main.tsx"));
+
 // index.html: the development host playing the native app, with the sample backend.
 // module.html: the module alone, as a native host's web view loads it.
 export default defineConfig({
-  plugins: [react(), rasterIcons()],
+  plugins: [react(), rasterIcons(), preloads.plugin],
   resolve: { alias: { "@": resolve(import.meta.dirname, "src") } },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
@@ -33,6 +36,7 @@ export default defineConfig({
     manifest: true,
     // The icon registry names every icon of the module: inlined, all of them would travel
     // in the script of every page. As files, a page loads the ones it shows.
+    modulePreload: { resolveDependencies: preloads.resolveDependencies },
     assetsInlineLimit: (file) => (file.includes("/src/assets/images/") ? false : undefined),
     rollupOptions: {
       input: {
