@@ -34,9 +34,10 @@ export default defineConfig({
     sourcemap: false,
     // Read by scripts/size.mjs and the benchmark.
     manifest: true,
+    // Lazy imports leave out of their preload lists what the entry has loaded.
+    modulePreload: { resolveDependencies: preloads.resolveDependencies },
     // The icon registry names every icon of the module: inlined, all of them would travel
     // in the script of every page. As files, a page loads the ones it shows.
-    modulePreload: { resolveDependencies: preloads.resolveDependencies },
     assetsInlineLimit: (file) => (file.includes("/src/assets/images/") ? false : undefined),
     rollupOptions: {
       input: {
