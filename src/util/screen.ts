@@ -6,9 +6,10 @@ export const DESIGN_HEIGHT = 669;
 
 let widthFactor = 1;
 let heightFactor = 1;
-let bottomInset = 0;
+let bottomInset: number | undefined;
 
-export function setScreenSize(width: number, height: number, safeBottom = 0): void {
+/** Sets the factors from the module's space; `safeBottom` is the bottom safe-area inset, when measured. */
+export function setScreenSize(width: number, height: number, safeBottom?: number): void {
   widthFactor = width > 0 ? width / DESIGN_WIDTH : 1;
   heightFactor = height > 0 ? height / DESIGN_HEIGHT : 1;
   bottomInset = safeBottom;
@@ -21,7 +22,8 @@ export const ScreenUtil = {
   get heightFactor(): number {
     return heightFactor;
   },
-  get bottomInset(): number {
+  /** The bottom safe-area inset the root view measured; undefined until it has. */
+  get bottomInset(): number | undefined {
     return bottomInset;
   },
 };

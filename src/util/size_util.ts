@@ -23,9 +23,12 @@ export function safeAreaInset(edge: "top" | "bottom"): number {
 }
 
 export const SizeUtil = {
-  /** The bottom inset of the safe area (system bars, home indicator), in CSS pixels. */
+  /**
+   * The bottom inset of the safe area (system bars, home indicator), in CSS pixels:
+   * as the root view measured it, even when it is 0, else measured here.
+   */
   getPaddingBottom(_context?: unknown): number {
-    return ScreenUtil.bottomInset > 0 ? ScreenUtil.bottomInset : safeAreaInset("bottom");
+    return ScreenUtil.bottomInset ?? safeAreaInset("bottom");
   },
   /** The size of the view the module is shown in, in CSS pixels. */
   screenSize(_context?: unknown): { width: number; height: number } {
