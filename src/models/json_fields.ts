@@ -98,12 +98,19 @@ export function requireMap(record: string, json: unknown): JsonMap {
 
 // ---- kinds ----
 
+// The reading rules of integers and texts, which the field loop below also calls by name.
+function readInteger(value: unknown, where: Where): number {
+  // Beyond ±(2^53−1) a JSON number is no longer exact: fail rather than round.
+  return safeInteger(value) ?? fail(where, "an integer", value);
+}
+
+function readText(value: unknown, where: Where): string {
+  return typeof value === "string" ? value : fail(where, "a text", value);
+}
+
 export const intKind: Kind<number> = {
   label: "an integer",
-  read(value, where) {
-    // Beyond ±(2^53−1) a JSON number is no longer exact: fail rather than round.
-    return safeInteger(value) ?? fail(where, "an integer", value);
-  },
+  read: readInteger,
   write: (value) => value,
 };
 
@@ -118,10 +125,7 @@ export const decimalKind: Kind<number> = {
 
 export const textKind: Kind<string> = {
   label: "a text",
-  read(value, where) {
-    if (typeof value === "string") return value;
-    return fail(where, "a text", value);
-  },
+  read: readText,
   write: (value) => value,
 };
 
@@ -307,7 +311,8 @@ export function readFields<T extends object>(target: T, table: RecordTable, json
   const map = requireMap(table.name, json);
   const slots = target as Record<string, unknown>;
   // Every answer's records pass through this loop. Texts and integers, most of
-  // every record, are read here as their kinds read them, without a call.
+  // every record, are read with their kinds' rules called directly, not through
+  // the kind.
   const fields = table.fields;
   for (let i = 0; i < fields.length; i++) {
     const { field, key, kind, where } = fields[i];
@@ -315,9 +320,9 @@ export function readFields<T extends object>(target: T, table: RecordTable, json
     if (raw === undefined || raw === null) {
       slots[field] = kind.missing?.(where);
     } else if (kind === textKind) {
-      slots[field] = typeof raw === "string" ? raw : fail(where, textKind.label, raw);
+      slots[field] = readText(raw, where);
     } else if (kind === intKind) {
-      slots[field] = safeInteger(raw) ?? fail(where, intKind.label, raw);
+      slots[field] = readInteger(raw, where);
     } else {
       slots[field] = kind.read(raw, where);
     }
