@@ -7,7 +7,9 @@
 // whose shapes pulse (opacity animations only) as an animated PNG, which the browser
 // steps without the page's thread. Icons with text keep their SVG, so that their
 // words are set in the phone's own font, as do drawings animated in other ways. The
-// dev server and the unit tests load the SVGs themselves.
+// pages draw those with text in the page itself (SingleAssetImage's `drawing`), all
+// but the membership's level badges, of which a page shows one of fifteen by level.
+// The dev server and the unit tests load the SVGs themselves.
 import { readFile } from "node:fs/promises";
 import { basename } from "node:path";
 import { Resvg } from "@resvg/resvg-js";

@@ -21,6 +21,7 @@ import { sw } from "@/util/screen";
 import { PlainButton } from "./plain_button";
 import { SingleAssetImage } from "./widgets";
 import "./money_row.css";
+import helpDrawing from "@/assets/images/ic_confirm_help.svg?raw";
 
 /** "¥" and the yuan text of a fen amount; a missing amount counts 0. */
 export function yuan(fen: number | null | undefined): string {
@@ -73,7 +74,7 @@ export function MoneyRow(props: MoneyRowProps) {
       {onHelp ? (
         <PlainButton className="lh-money-row-help" onClick={onHelp}>
           {label}
-          <SingleAssetImage name="ic_confirm_help" imgSize={sw(16)} />
+          <SingleAssetImage name="ic_confirm_help" drawing={helpDrawing} imgSize={sw(16)} />
         </PlainButton>
       ) : (
         label

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import pointsDrawing from "@/assets/images/ic_zeng_integral.svg?raw";
 import { BaseAppBar } from "@/base/base_app_bar";
 import { renderPage } from "@/base/test_scope";
 import { CommonItem } from "./common_item";
@@ -157,6 +158,25 @@ describe("SingleAssetImage", () => {
     expect(loading.dataset.asset).toBe("assets/images/loading.gif");
     expect(loading.getAttribute("src")).toBeTruthy();
     expect(screen.getByText("加载中")).toBeInTheDocument();
+  });
+
+  it("draws a drawing with words in the page, at the picture's size, silent to a screen reader", () => {
+    const { container } = render(
+      <button type="button">
+        赠品
+        <SingleAssetImage
+          name="ic_zeng_integral"
+          drawing={pointsDrawing}
+          imgSize={{ width: 15, height: 12 }}
+        />
+      </button>,
+    );
+    expect(container.querySelector("img")).toBeNull();
+    const box = container.querySelector<HTMLElement>('[data-asset="assets/images/ic_zeng_integral.png"]');
+    expect([box?.style.width, box?.style.height]).toEqual(["15px", "12px"]);
+    expect(box?.querySelector("svg text")?.textContent).toBe("赠");
+    // The mark adds nothing to what the button is called.
+    expect(screen.getByRole("button", { name: "赠品" })).toBeInTheDocument();
   });
 
   it("draws an empty box, not a crash, for a name the server made up", () => {

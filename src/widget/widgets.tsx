@@ -8,6 +8,7 @@ import { log } from "@/util/log";
 import { formatPrice } from "@/util/price_util";
 import { sp, sw } from "@/util/screen";
 import { DEFAULT_SHAKE_MS, useShakeClick } from "@/util/shake_click";
+import "./asset_drawing.css";
 import "./hit_area.css";
 
 /**
@@ -191,6 +192,11 @@ export interface SingleAssetImageProps {
   style?: CSSProperties;
   /** Fetched only once the picture is laid out on the page (not while it lies in a hidden view). */
   lazy?: boolean;
+  /**
+   * The drawing's own file, imported with "?raw", for a drawing with words in it: drawn
+   * in the page instead of shown as a picture (see `AssetPicture`). Not with `color`.
+   */
+  drawing?: string;
 }
 
 function AssetPicture({
@@ -199,12 +205,14 @@ function AssetPicture({
   size,
   color,
   lazy,
+  drawing,
 }: {
   name: string;
   suffix: string;
   size?: SizeLike | null;
   color?: string | null;
   lazy?: boolean;
+  drawing?: string;
 }) {
   const url = findAssetUrl(name, suffix);
   const { width, height } = sizeOf(size);
@@ -212,6 +220,23 @@ function AssetPicture({
   if (url === undefined) {
     log("SingleAssetImage: unknown asset", path);
     return <span data-asset={path} style={{ display: "inline-block", width, height }} />;
+  }
+  if (drawing !== undefined && !color) {
+    // The browser reads a picture in SVG as a document of its own, with its own font
+    // lookup, on the page's thread before the frame that shows it: for a drawing with
+    // words, tens of milliseconds on a phone. In the page, its words are set in the
+    // page's own layout, in the same fonts. Like the picture, it says nothing to a
+    // screen reader, and its words cannot be selected.
+    return (
+      <span
+        data-asset={path}
+        className="asset-drawing"
+        aria-hidden="true"
+        style={{ width, height }}
+        // biome-ignore lint/security/noDangerouslySetInnerHtml: one of our own drawings, read from its file by the build
+        dangerouslySetInnerHTML={{ __html: drawing.trim() }}
+      />
+    );
   }
   if (color) {
     const mask = `url("${url}") center / 100% 100% no-repeat`;
@@ -249,7 +274,14 @@ export function SingleAssetImage(props: SingleAssetImageProps) {
   const { name, suffix = "png", onTap } = props;
   const tap = useShakeClick(onTap ?? undefined, DEFAULT_SHAKE_MS);
   const picture = (
-    <AssetPicture name={name} suffix={suffix} size={props.imgSize} color={props.color} lazy={props.lazy} />
+    <AssetPicture
+      name={name}
+      suffix={suffix}
+      size={props.imgSize}
+      color={props.color}
+      lazy={props.lazy}
+      drawing={props.drawing}
+    />
   );
   return (
     <div

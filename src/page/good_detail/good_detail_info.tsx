@@ -2,6 +2,8 @@
 // chips and the SKU price table, delivery and service notes, "详情" with the
 // attribute table, and the detail pictures.
 import { type CSSProperties, type ReactNode, useContext } from "react";
+import memberPriceDrawing from "@/assets/images/ic_gooddetail_hyprice.svg?raw";
+import pointsDrawing from "@/assets/images/ic_zeng_integral.svg?raw";
 import type { GoodDetailEntity } from "@/models/good_detail_entity";
 import type { PmsSkuStockList } from "@/models/pms_sku_stock_list";
 import { PageScopeContext } from "@/platform/page_scope";
@@ -201,7 +203,11 @@ export function GoodsPriceBlock({ goods }: { goods: GoodDetailEntity }) {
             unit={unit}
           />
           <span style={{ width: 5, flex: "none" }} />
-          <SingleAssetImage name="ic_gooddetail_hyprice" imgSize={{ width: sw(20), height: sw(10) }} />
+          <SingleAssetImage
+            name="ic_gooddetail_hyprice"
+            drawing={memberPriceDrawing}
+            imgSize={{ width: sw(20), height: sw(10) }}
+          />
         </div>
       )}
       <div style={{ height: sw(10) }} />
@@ -211,7 +217,7 @@ export function GoodsPriceBlock({ goods }: { goods: GoodDetailEntity }) {
             data-mark="integral"
             style={{ display: "inline-flex", verticalAlign: "middle", marginRight: sw(5) }}
           >
-            <SingleAssetImage name="ic_zeng_integral" imgSize={sw(15)} />
+            <SingleAssetImage name="ic_zeng_integral" drawing={pointsDrawing} imgSize={sw(15)} />
           </span>
         )}
         <span style={{ verticalAlign: "middle" }}>{goods.name ?? ""}</span>

@@ -4,6 +4,7 @@
 // through its opener's GoodsCartController, so the opener's cart badge
 // follows a successful add.
 import { type CSSProperties, useEffect, useRef, useState } from "react";
+import memberPriceDrawing from "@/assets/images/ic_gooddetail_hyprice.svg?raw";
 import type { GoodDetailEntity } from "@/models/good_detail_entity";
 import type { OverlayHandle, PageScope } from "@/platform/page_scope";
 import { preloadAssets } from "@/res/assets";
@@ -31,7 +32,7 @@ interface SheetProps {
 }
 
 // Loaded with this view, before the sheet first opens.
-preloadAssets(["ic_close", "ic_gooddetail_hyprice"]);
+preloadAssets(["ic_close"]);
 // And the fonts of its texts, in each size and weight it draws: its own words,
 // digits and signs (the goods' names and units find the same fonts).
 prepareFonts([
@@ -194,7 +195,11 @@ function SkuSheetBody({ handle, scope, entity, controller, trolleysNum }: SheetP
                   unit={sku?.standards ?? ""}
                   unitTextStyle={unitStyle}
                 />
-                <SingleAssetImage name="ic_gooddetail_hyprice" imgSize={{ width: sw(36), height: sw(15) }} />
+                <SingleAssetImage
+                  name="ic_gooddetail_hyprice"
+                  drawing={memberPriceDrawing}
+                  imgSize={{ width: sw(36), height: sw(15) }}
+                />
               </div>
             ) : (
               <span />

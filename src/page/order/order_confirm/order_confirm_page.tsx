@@ -2,6 +2,8 @@
 // (pick-up or delivery, address, slot, payer, points, invoice, remark), and the
 // order placed from it.
 import type { CSSProperties, ReactNode, PointerEvent as ReactPointerEvent } from "react";
+import pickDrawing0 from "@/assets/images/ic_pick_0.svg?raw";
+import pickDrawing1 from "@/assets/images/ic_pick_1.svg?raw";
 import { BaseAppBar } from "@/base/base_app_bar";
 import { BaseState } from "@/base/base_state";
 import { StreamBuilder } from "@/base/stream";
@@ -31,6 +33,9 @@ import { OrderConfirmListWidget } from "./order_confirm_list_widget";
 // The slot, pay-method and invoice sheets (with the popup they rise in) load
 // apart from the page: they open only on a tap.
 const choiceSheets = lazyViews("the choice sheets", () => import("@/widget/widget_actionsheet"));
+
+/** The pick switch's drawings by pick type (the asset "ic_pick_" + the type), drawn in the page. */
+const PICK_DRAWINGS: Record<string, string | undefined> = { "0": pickDrawing0, "1": pickDrawing1 };
 
 export const ADDRESS_LIST_ROUTE = Routes.addressList;
 export const INVOICE_HEADER_EDIT_ROUTE = Routes.addEditInvoiceHeader;
@@ -150,6 +155,7 @@ export default class OrderConfirmPage extends BaseState<object, { tick: number }
       >
         <SingleAssetImage
           name={`ic_pick_${preview.pickType ?? ""}`}
+          drawing={PICK_DRAWINGS[preview.pickType ?? ""]}
           imgSize={{ width, height: (width * 52) / 345 }}
         />
       </div>

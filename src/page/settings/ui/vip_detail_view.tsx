@@ -2,6 +2,7 @@
 // dark header card, then one row per month with that month's level and whether
 // it went up, down or stayed. "会员等级" opens the level rules.
 import type { ReactNode } from "react";
+import questionDrawing from "@/assets/images/ic_question.svg?raw";
 import { BaseAppBar } from "@/base/base_app_bar";
 import { BaseListState } from "@/base/base_list_state";
 import { type Stream, StreamBuilder, StreamController } from "@/base/stream";
@@ -143,7 +144,7 @@ export default class VipRecordView extends BaseListState<ConsumerRecordModel> {
           label={
             <OnTap className="vip-label vip-label-tap" onTap={() => void this.showVipDetail()}>
               <span>会员等级</span>
-              <SingleAssetImage name="ic_question" imgSize={sw(16)} />
+              <SingleAssetImage name="ic_question" drawing={questionDrawing} imgSize={sw(16)} />
             </OnTap>
           }
         >
