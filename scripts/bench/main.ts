@@ -19,7 +19,12 @@
 // and its tap, to e2e/out/), --trace-js (the same traces with script samples: they
 // show which functions run, but the sampler makes the browser log every function it
 // compiles, so that compiling looks many times slower than it is; the entry's scripts
-// took 200 ms instead of 4 ms in one trace).
+// took 200 ms instead of 4 ms in one trace), --compare DIR (instead of the goals: the
+// module's pages of this build and of the build in DIR, loaded in turn, N pairs per
+// page; prints both medians and the change from this build to DIR's, run by run, as
+// its mean and standard error: a single median moves by up to 350 ms on one
+// machine from one round to the next, so that two builds are told apart only by
+// runs made side by side).
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
@@ -31,7 +36,7 @@ import { captureItems, type Item, plainPage } from "./plain";
 import { installProbe, type ProbeOptions, type ProbeRecord } from "./probe";
 import { SCENARIOS, type Scenario } from "./scenarios";
 import { type BenchServer, PLAIN, startServer } from "./server";
-import { formatMs, median, spread } from "./stats";
+import { formatMs, meanAndError, median, spread } from "./stats";
 
 const ROOT = resolve(import.meta.dirname, "..", "..");
 const VIEWPORT = { width: 375, height: 812 };
@@ -68,6 +73,8 @@ interface Options {
   /** Whether to write traces, and whether with script samples. */
   trace: false | "timeline" | "samples";
   dist: string;
+  /** A second build to compare this one with, instead of the goals. */
+  compare?: string;
 }
 
 function parseOptions(argv: string[]): Options {
@@ -91,6 +98,7 @@ function parseOptions(argv: string[]): Options {
     else if (arg === "--no-build") opts.build = false;
     else if (arg === "--trace") opts.trace = "timeline";
     else if (arg === "--trace-js") opts.trace = "samples";
+    else if (arg === "--compare") opts.compare = resolve(value());
     else if (arg === "--dist") {
       opts.dist = resolve(value());
       opts.build = false;
@@ -329,6 +337,61 @@ function timing(label: string, mod: number[], plain: number[], goal: number): { 
   return { line: row(label, figure, `≤ ${goal}× the plain page`, met), met };
 }
 
+/** When the first API request left, from the navigation (ms). */
+const requestAt = (r: Run) =>
+  r.frameAt !== undefined && r.firstRequestAfterFrame !== undefined
+    ? r.frameAt + r.firstRequestAfterFrame
+    : Number.NaN;
+
+/** The figures --compare prints, from one run. */
+const compared = (sc: Scenario): { label: string; of: (r: Run) => number }[] => [
+  { label: sc.textLabel, of: (r) => r.paint },
+  { label: `first request → ${sc.textLabel}`, of: (r) => r.paint - requestAt(r) },
+  { label: `tap on ${sc.tapName} → ${sc.sheetLabel} painted`, of: (r) => r.tap },
+];
+
+/** --compare: this build's pages and `other`'s in turn, and what changed, run by run. */
+async function compare(opts: Options, other: string): Promise<void> {
+  const servers = [await startServer(opts.dist), await startServer(other)];
+  const browser = await launch();
+  try {
+    console.log(
+      `chromium ${browser.version()}, CPU ${opts.rate}× slower, ${opts.runs} pairs of cold runs per page; ` +
+        `A ${opts.dist}, B ${other}; medians, and the change from A to B: mean ± standard error\n`,
+    );
+    for (const sc of opts.pages) {
+      process.stdout.write(`${sc.title}: warm-up…`);
+      for (const server of servers) {
+        const { context } = await runModule(browser, server, sc, opts.rate);
+        await context.close();
+      }
+      const runs: Run[][] = [[], []];
+      for (let i = 0; i < opts.runs; i++) {
+        process.stdout.write(` ${i + 1}`);
+        // Each pair in the other order than the last.
+        for (const k of i % 2 === 0 ? [0, 1] : [1, 0]) {
+          const { context, run } = await runModule(browser, servers[k], sc, opts.rate);
+          await context.close();
+          runs[k].push(run);
+        }
+      }
+      console.log(`\n${sc.title}`);
+      for (const { label, of } of compared(sc)) {
+        const [a, b] = runs.map((list) => list.map(of));
+        const change = meanAndError(a.map((x, i) => b[i] - x).filter(Number.isFinite));
+        console.log(
+          `  ${label}: A ${formatMs(median(a))}, B ${formatMs(median(b))}; ` +
+            `change ${change.mean >= 0 ? "+" : ""}${Math.round(change.mean)} ± ${Math.round(change.error)} ms`,
+        );
+      }
+      console.log("");
+    }
+  } finally {
+    await browser.close();
+    for (const server of servers) await server.close();
+  }
+}
+
 export async function main(argv: string[]): Promise<number> {
   const opts = parseOptions(argv);
   if (opts.build) {
@@ -336,6 +399,10 @@ export async function main(argv: string[]): Promise<number> {
     // The benchmark's own loader ran in development mode: the build must not inherit it.
     process.env.NODE_ENV = "production";
     await build({ root: ROOT, mode: "production", logLevel: "warn" });
+  }
+  if (opts.compare) {
+    await compare(opts, opts.compare);
+    return 0;
   }
   const built = readBuild(opts.dist);
   const initial = built.initialKeys();

@@ -1,4 +1,4 @@
-// Medians and spreads of a benchmark's samples.
+// Medians, spreads and means of a benchmark's samples.
 
 export function median(values: readonly number[]): number {
   if (values.length === 0) return Number.NaN;
@@ -15,4 +15,13 @@ export function formatMs(ms: number): string {
 export function spread(values: readonly number[]): string {
   if (values.length === 0) return "[]";
   return `[${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}]`;
+}
+
+/** The mean of the samples and its standard error (NaN for fewer than two samples). */
+export function meanAndError(values: readonly number[]): { mean: number; error: number } {
+  const n = values.length;
+  const mean = n === 0 ? Number.NaN : values.reduce((sum, v) => sum + v, 0) / n;
+  if (n < 2) return { mean, error: Number.NaN };
+  const variance = values.reduce((sum, v) => sum + (v - mean) ** 2, 0) / (n - 1);
+  return { mean, error: Math.sqrt(variance / n) };
 }
