@@ -48,16 +48,7 @@ const tab = (page: Page, title: string) => page.locator(`[data-tab="${title}"]`)
 const iconOf = (page: Page, title: string) =>
   tab(page, title).locator("[data-asset]").getAttribute("data-asset");
 const toastText = (page: Page) => page.locator(".adm-toast-main").last().textContent();
-/** The rows' titles: their own text, without the points mark drawn in front of it. */
-const titles = (page: Page) =>
-  page.locator('.search-result-row [data-role="title"]').evaluateAll((rows) =>
-    rows.map((row) =>
-      [...row.childNodes]
-        .filter((n) => n.nodeType === Node.TEXT_NODE)
-        .map((n) => n.textContent)
-        .join(""),
-    ),
-  );
+const titles = (page: Page) => page.locator('.search-result-row [data-role="title"]').allTextContents();
 const firstTitle = async (page: Page) => (await titles(page))[0]?.trim();
 
 describe("search results", () => {

@@ -6,9 +6,10 @@
 // ships every icon as a PNG drawn at ICON_PICTURE_SCALE times its size, and a drawing
 // whose shapes pulse (opacity animations only) as an animated PNG, which the browser
 // steps without the page's thread. Icons with text keep their SVG, so that their
-// words are set in the phone's own font, as do drawings animated in other ways. The
-// pages draw those with text in the page itself (SingleAssetImage's `drawing`), all
-// but the membership's level badges, of which a page shows one of fifteen by level.
+// words are set in the phone's own font, as do drawings animated in other ways. A
+// page that shows such a drawing once draws it in the page itself (SingleAssetImage's
+// `drawing`). Marks repeated down a list stay pictures, whose one document serves
+// every row, as do the membership's level badges, one of fifteen chosen by level.
 // The dev server and the unit tests load the SVGs themselves.
 import { readFile } from "node:fs/promises";
 import { basename } from "node:path";

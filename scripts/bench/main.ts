@@ -380,7 +380,8 @@ async function compare(opts: Options, other: string): Promise<void> {
         const [a, b] = runs.map((list) => list.map(of));
         const change = meanAndError(a.map((x, i) => b[i] - x).filter(Number.isFinite));
         console.log(
-          `  ${label}: A ${formatMs(median(a))}, B ${formatMs(median(b))}; ` +
+          `  ${label}: A ${formatMs(median(a.filter(Number.isFinite)))}, ` +
+            `B ${formatMs(median(b.filter(Number.isFinite)))}; ` +
             `change ${change.mean >= 0 ? "+" : ""}${Math.round(change.mean)} ± ${Math.round(change.error)} ms`,
         );
       }

@@ -11,7 +11,6 @@ import { Colors } from "@/res/colors";
 import { sw } from "@/util/screen";
 import { PriceView, SingleAssetImage, SingleNetworkImage } from "./widgets";
 import "./order_goods.css";
-import pointsDrawing from "@/assets/images/ic_zeng_integral.svg?raw";
 
 /** At most two lines of text, cut with an ellipsis (for texts outside an order line). */
 export const twoLineClamp: CSSProperties = {
@@ -100,7 +99,6 @@ export function OrderLineName({
       {deduction === "Y" && (
         <SingleAssetImage
           name="ic_zeng_integral"
-          drawing={pointsDrawing}
           imgSize={badgeSize}
           style={{ display: "inline-flex", verticalAlign: "middle", marginRight: badgeGap }}
         />

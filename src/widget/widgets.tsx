@@ -193,8 +193,10 @@ export interface SingleAssetImageProps {
   /** Fetched only once the picture is laid out on the page (not while it lies in a hidden view). */
   lazy?: boolean;
   /**
-   * The drawing's own file, imported with "?raw", for a drawing with words in it: drawn
-   * in the page instead of shown as a picture (see `AssetPicture`). Not with `color`.
+   * The drawing's own file, imported with "?raw", for a drawing with words in it that the
+   * page shows once: drawn in the page instead of shown as a picture (see `AssetPicture`).
+   * A mark repeated down a list stays a picture: one document serves all its rows, where
+   * the page would set the drawing once per row. Not with `color`.
    */
   drawing?: string;
 }

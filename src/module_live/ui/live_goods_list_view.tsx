@@ -22,7 +22,6 @@ import { GoodsCartController } from "@/widget/goods/goods_cart_controller";
 import { PlainButton } from "@/widget/plain_button";
 import { PriceView, SingleAssetImage, SingleNetworkImage } from "@/widget/widgets";
 import "./live.css";
-import soldOutDrawing from "@/assets/images/ic_goods_sold_out.svg?raw";
 
 export const MAX_CART_COUNT = 9999;
 export const MAX_COUNT_TEXT = "最多购买9999件";
@@ -214,12 +213,7 @@ function SkuRow({ page, product, sku, counts }: SkuRowProps) {
           style={soldOut ? { opacity: 0.5 } : undefined}
         />
         {soldOut && (
-          <SingleAssetImage
-            name="ic_goods_sold_out"
-            drawing={soldOutDrawing}
-            imgSize={sw(44)}
-            style={{ position: "absolute" }}
-          />
+          <SingleAssetImage name="ic_goods_sold_out" imgSize={sw(44)} style={{ position: "absolute" }} />
         )}
       </div>
       <div className={soldOut ? "live-sku-info live-faded" : "live-sku-info"}>

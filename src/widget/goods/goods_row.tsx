@@ -1,7 +1,6 @@
 // What the goods rows of the shopping lists (search results, favourites) show
 // alike: the title with the points mark, and the price of the goods' SKUs.
 import type { CSSProperties } from "react";
-import pointsDrawing from "@/assets/images/ic_zeng_integral.svg?raw";
 import type { GoodDetailEntity } from "@/models/good_detail_entity";
 import { txtBack14Style } from "@/res/styles";
 import { sw } from "@/util/screen";
@@ -60,7 +59,6 @@ export function GoodsRowTitle({
       {goods.deduction === "Y" ? (
         <SingleAssetImage
           name="ic_zeng_integral"
-          drawing={pointsDrawing}
           imgSize={sw(15)}
           style={{ display: "inline-flex", verticalAlign: markAlign, marginRight: sw(5) }}
         />

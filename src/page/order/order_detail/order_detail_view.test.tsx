@@ -347,8 +347,7 @@ describe("goods card and sheet", () => {
     });
     const { scope } = await open({ id: 1 });
     const single = document.querySelector('[data-role="goods-single"]') as HTMLElement;
-    // The points mark's word, drawn in the page, comes first.
-    expect(single.textContent).toBe("赠商品12  规格数量：4已全部退款");
+    expect(single.textContent).toBe("商品12  规格数量：4已全部退款");
     expect(single.querySelector('[data-asset="assets/images/ic_zeng_integral.png"]')).not.toBeNull();
     fireEvent.click(single);
     expect(scope.overlays).toHaveLength(0);
