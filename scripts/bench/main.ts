@@ -263,6 +263,26 @@ async function runModule(
   return { context, page, run };
 }
 
+/** One cold load of the module's page and its tap, in a context of its own that is then closed. */
+async function coldModuleRun(
+  browser: Browser,
+  server: BenchServer,
+  sc: Scenario,
+  rate: number,
+): Promise<Run> {
+  const { context, run } = await runModule(browser, server, sc, rate);
+  await context.close();
+  return run;
+}
+
+/**
+ * Runs the steps of round `i` one after another, in the other order than round
+ * `i - 1`, so that none always meets the machine in the same state.
+ */
+async function inTurn(i: number, steps: (() => Promise<void>)[]): Promise<void> {
+  for (const step of i % 2 === 0 ? steps : [...steps].reverse()) await step();
+}
+
 async function runPlain(browser: Browser, server: BenchServer, sc: Scenario, rate: number): Promise<Run> {
   const { context, page, errors, paint } = await newPage(browser, rate, {
     host: null,
@@ -361,19 +381,16 @@ async function compare(opts: Options, other: string): Promise<void> {
     );
     for (const sc of opts.pages) {
       process.stdout.write(`${sc.title}: warm-up…`);
-      for (const server of servers) {
-        const { context } = await runModule(browser, server, sc, opts.rate);
-        await context.close();
-      }
-      const runs: Run[][] = [[], []];
+      for (const server of servers) await coldModuleRun(browser, server, sc, opts.rate);
+      const runs: Run[][] = servers.map(() => []);
       for (let i = 0; i < opts.runs; i++) {
         process.stdout.write(` ${i + 1}`);
-        // Each pair in the other order than the last.
-        for (const k of i % 2 === 0 ? [0, 1] : [1, 0]) {
-          const { context, run } = await runModule(browser, servers[k], sc, opts.rate);
-          await context.close();
-          runs[k].push(run);
-        }
+        await inTurn(
+          i,
+          servers.map((server, k) => async () => {
+            runs[k].push(await coldModuleRun(browser, server, sc, opts.rate));
+          }),
+        );
       }
       console.log(`\n${sc.title}`);
       for (const { label, of } of compared(sc)) {
@@ -434,22 +451,14 @@ export async function main(argv: string[]): Promise<number> {
       const plain: Run[] = [];
       for (let i = 0; i < opts.runs; i++) {
         process.stdout.write(` ${i + 1}`);
-        const one = async () => {
-          const { context, run } = await runModule(browser, server, sc, opts.rate);
-          await context.close();
-          mod.push(run);
-        };
-        const two = async () => {
-          plain.push(await runPlain(browser, server, sc, opts.rate));
-        };
-        // Alternate which goes first, so neither always meets the machine in the same state.
-        if (i % 2 === 0) {
-          await one();
-          await two();
-        } else {
-          await two();
-          await one();
-        }
+        await inTurn(i, [
+          async () => {
+            mod.push(await coldModuleRun(browser, server, sc, opts.rate));
+          },
+          async () => {
+            plain.push(await runPlain(browser, server, sc, opts.rate));
+          },
+        ]);
       }
       process.stdout.write("\n");
 
