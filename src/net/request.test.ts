@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
+import { whenSettled } from "@/util/settled";
 import { ConversionError, EnvelopeError, HttpError } from "./errors";
 import { BASE, eventsNamed, setUpNetTests } from "./net_testing";
 import { Requests, serializeQuery } from "./request";
@@ -160,6 +161,39 @@ describe("verbs", () => {
     env.server.resetHandlers();
     record({ code: 500, msg: "不能删除" });
     await expect(Requests.instance.delete("/d/1")).rejects.toThrow(new EnvelopeError("不能删除", 500));
+  });
+});
+
+describe("settled work", () => {
+  it("waits for a request's answer, failed or not, before it runs", async () => {
+    const idles: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (cb: IdleRequestCallback) => idles.push(cb));
+    const idle = () => {
+      for (const run of idles.splice(0)) run({ didTimeout: false, timeRemaining: () => 50 });
+    };
+    try {
+      let answer: () => void = () => {};
+      const answered = new Promise<void>((done) => {
+        answer = done;
+      });
+      env.server.use(
+        http.all(`${BASE}/slow`, async () => {
+          await answered;
+          return HttpResponse.json({ code: 500, msg: "失败" });
+        }),
+      );
+      const work = vi.fn();
+      const call = settle(Requests.instance.get("/slow"));
+      whenSettled(work);
+      idle();
+      expect(work).not.toHaveBeenCalled();
+      answer();
+      expect((await call).error).toBeInstanceOf(EnvelopeError);
+      idle();
+      expect(work).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

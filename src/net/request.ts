@@ -17,6 +17,7 @@ import { AppInfo } from "@/platform/app_info";
 import { FileStore } from "@/platform/file_store";
 import { HostEvents } from "@/platform/host_events";
 import { log } from "@/util/log";
+import { answerAwaited } from "@/util/settled";
 import { TokenUtil } from "@/util/token_util";
 import {
   ConversionError,
@@ -225,10 +226,13 @@ export class Requests {
   }
 
   private async send(config: AxiosRequestConfig): Promise<AxiosResponse> {
+    const answered = answerAwaited();
     try {
       return await this.client.request(config);
     } catch (error) {
       throw toNetError(error);
+    } finally {
+      answered();
     }
   }
 

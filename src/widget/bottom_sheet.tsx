@@ -7,6 +7,7 @@ import { type CSSProperties, type ReactNode, useRef } from "react";
 import { useOverlayPresence } from "@/platform/overlay_presence";
 import { now } from "@/util/shake_click";
 import { SizeUtil } from "@/util/size_util";
+import { useOffPage, warmUpOverlay } from "./overlay_warm_up";
 import "./bottom_sheet.css";
 
 /**
@@ -26,6 +27,7 @@ export function BottomSheet({
 }) {
   const openedAt = useRef(now());
   const presence = useOverlayPresence();
+  const offPage = useOffPage();
   const onMask = () => {
     if (now() - openedAt.current < MASK_GRACE_MS) return;
     onMaskClick();
@@ -37,6 +39,7 @@ export function BottomSheet({
       getContainer={null}
       position="bottom"
       className="lh-bottom-sheet"
+      disableBodyScroll={!offPage}
       onMaskClick={onMask}
       bodyStyle={bodyStyle}
     >
@@ -44,6 +47,9 @@ export function BottomSheet({
     </Popup>
   );
 }
+
+// The sheet's popup runs once off the page before a tap first opens one.
+warmUpOverlay(<BottomSheet onMaskClick={() => {}}>{null}</BottomSheet>);
 
 /** The standard height of a modal bottom sheet: nine sixteenths of the screen height. */
 export function sheetHeight(): number {

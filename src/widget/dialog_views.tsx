@@ -16,6 +16,7 @@ import { SizeUtil } from "@/util/size_util";
 import { BottomSheet } from "./bottom_sheet";
 import type { ChoiceItem, InputDialogOptions } from "./dialog_options";
 import { useFirstPress } from "./first_press";
+import { useOffPage, warmUpOverlay } from "./overlay_warm_up";
 import { SheetFrame } from "./sheet_header";
 import { drawableTopText, NormalButton, SingleAssetImage } from "./widgets";
 import "./dialogs.css";
@@ -38,12 +39,14 @@ prepareFonts([
 function CenteredFrame({ children, padding }: { children: ReactNode; padding: CSSProperties["padding"] }) {
   const width = sw(300);
   const presence = useOverlayPresence();
+  const offPage = useOffPage();
   return (
     <CenterPopup
       visible={presence.visible}
       afterClose={presence.afterClose}
       getContainer={null}
       closeOnMaskClick={false}
+      disableBodyScroll={!offPage}
       style={{ "--min-width": `${width}px`, "--max-width": `${width}px`, "--border-radius": "8px" }}
       bodyStyle={{ width, borderRadius: 8, background: Colors.white, padding, boxSizing: "border-box" }}
     >
@@ -53,6 +56,9 @@ function CenteredFrame({ children, padding }: { children: ReactNode; padding: CS
     </CenterPopup>
   );
 }
+
+// The dialogs' popup runs once off the page before a tap first opens one.
+warmUpOverlay(<CenteredFrame padding={0}>{null}</CenteredFrame>);
 
 // The message sits centred as a block: a short one is centred, a long one wraps with its lines
 // starting at the left.
