@@ -29,6 +29,7 @@ import { RefundApi } from "./api/refund";
 
 export type { JsonMap } from "./api/api_base";
 export { CONFIG_KEYS } from "./api/config";
+export { onLastAnswer } from "./request";
 
 /** The domains the facade is made of, in the order of the catalogue. */
 export const API_DOMAINS = [

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { whenSettled } from "@/util/settled";
 import { ConversionError, EnvelopeError, HttpError } from "./errors";
 import { BASE, eventsNamed, setUpNetTests } from "./net_testing";
-import { Requests, serializeQuery } from "./request";
+import { onLastAnswer, Requests, serializeQuery } from "./request";
 
 const env = setUpNetTests();
 
@@ -165,32 +165,41 @@ describe("verbs", () => {
 });
 
 describe("settled work", () => {
-  it("waits for a request's answer, failed or not, before it runs", async () => {
+  it("lets idle moments pass until the last answer awaited, failed or not, has come", async () => {
     const idles: IdleRequestCallback[] = [];
     vi.stubGlobal("requestIdleCallback", (cb: IdleRequestCallback) => idles.push(cb));
     const idle = () => {
       for (const run of idles.splice(0)) run({ didTimeout: false, timeRemaining: () => 50 });
     };
     try {
-      let answer: () => void = () => {};
-      const answered = new Promise<void>((done) => {
-        answer = done;
-      });
+      const gates = new Map<string, () => void>();
+      const opened = (name: string) =>
+        new Promise<void>((open) => {
+          gates.set(name, open);
+        });
+      const gate = { fail: opened("fail"), ok: opened("ok") };
       env.server.use(
-        http.all(`${BASE}/slow`, async () => {
-          await answered;
-          return HttpResponse.json({ code: 500, msg: "失败" });
+        http.all(`${BASE}/slow/:name`, async ({ params }) => {
+          const name = params.name as "fail" | "ok";
+          await gate[name];
+          return HttpResponse.json(name === "ok" ? { code: 200, data: 1 } : { code: 500, msg: "失败" });
         }),
       );
       const work = vi.fn();
-      const call = settle(Requests.instance.get("/slow"));
+      const failing = settle(Requests.instance.get("/slow/fail"));
+      const answering = settle(Requests.instance.get("/slow/ok"));
       whenSettled(work);
       idle();
+      gates.get("fail")?.();
+      expect((await failing).error).toBeInstanceOf(EnvelopeError);
+      idle();
       expect(work).not.toHaveBeenCalled();
-      answer();
-      expect((await call).error).toBeInstanceOf(EnvelopeError);
+      gates.get("ok")?.();
+      expect((await answering).value).toBe(1);
+      expect(work).not.toHaveBeenCalled();
       idle();
       expect(work).toHaveBeenCalledTimes(1);
+      expect(onLastAnswer(() => {})).toBe(false);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -17,7 +17,6 @@ import { AppInfo } from "@/platform/app_info";
 import { FileStore } from "@/platform/file_store";
 import { HostEvents } from "@/platform/host_events";
 import { log } from "@/util/log";
-import { answerAwaited } from "@/util/settled";
 import { TokenUtil } from "@/util/token_util";
 import {
   ConversionError,
@@ -135,6 +134,20 @@ function toNetResponse<T>(response: AxiosResponse, data: T): NetResponse<T> {
   return { status: response.status, statusText: response.statusText, headers, data };
 }
 
+/** Requests sent whose answer (or failure) has not come yet, and what waits for the last. */
+let awaited = 0;
+const afterLast: (() => void)[] = [];
+
+/**
+ * While the answer of some request sent is awaited, has `fn` run as soon as the
+ * last awaited one has come, and says true; else does nothing and says false.
+ */
+export function onLastAnswer(fn: () => void): boolean {
+  if (awaited === 0) return false;
+  afterLast.push(fn);
+  return true;
+}
+
 export class Requests {
   private static _singleton: Requests | undefined;
 
@@ -226,13 +239,13 @@ export class Requests {
   }
 
   private async send(config: AxiosRequestConfig): Promise<AxiosResponse> {
-    const answered = answerAwaited();
+    awaited++;
     try {
       return await this.client.request(config);
     } catch (error) {
       throw toNetError(error);
     } finally {
-      answered();
+      if (--awaited === 0) for (const fn of afterLast.splice(0)) fn();
     }
   }
 

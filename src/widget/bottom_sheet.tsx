@@ -3,12 +3,22 @@
 // opened it), closed from the dimmed area by whatever the sheet says. It slides in
 // when the overlay opens and out when it closes.
 import { Popup } from "antd-mobile";
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type CSSProperties, createContext, type ReactNode, useContext, useRef } from "react";
 import { useOverlayPresence } from "@/platform/overlay_presence";
 import { now } from "@/util/shake_click";
 import { SizeUtil } from "@/util/size_util";
-import { useOffPage, warmUpOverlay } from "./overlay_warm_up";
 import "./bottom_sheet.css";
+
+/** True around an overlay drawn off the page (see ./overlay_warm_up). */
+export const OffPageContext = createContext(false);
+
+/**
+ * Whether the frame is drawn off the page. It must then leave the page's scrolling
+ * alone: a shown popup otherwise locks it until it closes.
+ */
+export function useOffPage(): boolean {
+  return useContext(OffPageContext);
+}
 
 /**
  * A tap on the dimmed area this soon after the sheet opened is the second tap of
@@ -47,9 +57,6 @@ export function BottomSheet({
     </Popup>
   );
 }
-
-// The sheet's popup runs once off the page before a tap first opens one.
-warmUpOverlay(<BottomSheet onMaskClick={() => {}}>{null}</BottomSheet>);
 
 /** The standard height of a modal bottom sheet: nine sixteenths of the screen height. */
 export function sheetHeight(): number {

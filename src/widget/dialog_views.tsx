@@ -13,10 +13,10 @@ import { DateUtil } from "@/util/date_util";
 import { prepareFonts } from "@/util/prepare_fonts";
 import { sh, sp, sw } from "@/util/screen";
 import { SizeUtil } from "@/util/size_util";
-import { BottomSheet } from "./bottom_sheet";
+import { BottomSheet, useOffPage } from "./bottom_sheet";
 import type { ChoiceItem, InputDialogOptions } from "./dialog_options";
 import { useFirstPress } from "./first_press";
-import { useOffPage, warmUpOverlay } from "./overlay_warm_up";
+import { warmUpOverlay } from "./overlay_warm_up";
 import { SheetFrame } from "./sheet_header";
 import { drawableTopText, NormalButton, SingleAssetImage } from "./widgets";
 import "./dialogs.css";
@@ -57,7 +57,9 @@ function CenteredFrame({ children, padding }: { children: ReactNode; padding: CS
   );
 }
 
-// The dialogs' popup runs once off the page before a tap first opens one.
+// The two frames of sheets and dialogs open once off the page before a tap first
+// opens one. These views load on every page that may open either.
+warmUpOverlay(<BottomSheet onMaskClick={() => {}}>{null}</BottomSheet>);
 warmUpOverlay(<CenteredFrame padding={0}>{null}</CenteredFrame>);
 
 // The message sits centred as a block: a short one is centred, a long one wraps with its lines

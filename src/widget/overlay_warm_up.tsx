@@ -5,20 +5,11 @@
 // the page has settled, in a container that is never put on the page: nothing is
 // drawn, laid out or read out, no request is sent, and the page's scrolling is
 // left alone. The first real opening then runs code that has run before.
-import { createContext, type ReactNode, useContext } from "react";
+import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { OverlayPresenceFrame } from "@/platform/overlay_presence";
 import { whenSettled } from "@/util/settled";
-
-const OffPage = createContext(false);
-
-/**
- * Whether the frame is being opened off the page. It must then leave the page's
- * scrolling alone: a shown popup otherwise locks it until it closes.
- */
-export function useOffPage(): boolean {
-  return useContext(OffPage);
-}
+import { OffPageContext } from "./bottom_sheet";
 
 /** How long a warm-up overlay stays open before it closes: past its opening animation. */
 export const WARM_UP_OPEN_MS = 500;
@@ -40,11 +31,11 @@ export function warmUpOverlay(overlay: ReactNode): void {
     };
     const draw = (closing: boolean) =>
       root.render(
-        <OffPage.Provider value={true}>
+        <OffPageContext.Provider value={true}>
           <OverlayPresenceFrame closing={closing} onGone={onGone}>
             {overlay}
           </OverlayPresenceFrame>
-        </OffPage.Provider>,
+        </OffPageContext.Provider>,
       );
     draw(false);
     setTimeout(() => draw(true), WARM_UP_OPEN_MS);
