@@ -29,6 +29,8 @@ import { RefundApi } from "./api/refund";
 
 export type { JsonMap } from "./api/api_base";
 export { CONFIG_KEYS } from "./api/config";
+// For code that needs only this: imported from ./request instead, it would split
+// the client out of the facade's chunk.
 export { onLastAnswer } from "./request";
 
 /** The domains the facade is made of, in the order of the catalogue. */
