@@ -39,23 +39,34 @@ export function starBarStyle(size: number): CSSProperties {
 }
 
 export function DisplayStarBar(props: DisplayStarBarProps) {
-  const value = clampStars(props.star, 0, false);
+  return <StarsAtRest {...props} value={clampStars(props.star, 0, false)} />;
+}
+
+/**
+ * antd-mobile's Rate markup for `value` stars, without the Rate. Read-only without
+ * `onPick`; with it, a tap on a star picks it (an editable bar until its Rate has
+ * come: see ./star_bar).
+ */
+export function StarsAtRest(props: DisplayStarBarProps & { value: number; onPick?: (star: number) => void }) {
+  const { value, onPick } = props;
+  const readOnly = onPick === undefined;
   const stars = Array.from({ length: STAR_COUNT }, (_, i) => i + 1);
   return (
     <div
-      className={`adm-rate lh-star-bar lh-star-bar-readonly ${props.className ?? ""}`.trim()}
+      className={`adm-rate lh-star-bar${readOnly ? " lh-star-bar-readonly" : ""} ${props.className ?? ""}`.trim()}
       role="radiogroup"
-      aria-readonly
+      aria-readonly={readOnly}
       style={starBarStyle(props.size)}
       aria-label={props["aria-label"]}
     >
       {stars.map((n) => (
         <div key={n} className="adm-rate-box">
           <div
-            className={`adm-rate-star${value >= n ? " adm-rate-star-active" : ""} adm-rate-star-readonly`}
+            className={`adm-rate-star${value >= n ? " adm-rate-star-active" : ""}${readOnly ? " adm-rate-star-readonly" : ""}`}
             role="radio"
             aria-checked={value >= n}
             aria-label={String(n)}
+            onClick={onPick && (() => onPick(n))}
           >
             <span className="lh-star" />
           </div>

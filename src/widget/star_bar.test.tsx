@@ -1,9 +1,11 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { DisplayStarBar } from "./display_star_bar";
-import { clampStars, StarBar } from "./star_bar";
+import { clampStars, preloadStarBar, StarBar } from "./star_bar";
 
 afterEach(cleanup);
+// The Rate, which a page otherwise loads after its first frame; the bar before it comes is tested on a fresh copy.
+beforeAll(() => preloadStarBar());
 
 const checked = () =>
   screen.getAllByRole("radio").filter((s) => s.getAttribute("aria-checked") === "true").length;
@@ -75,6 +77,25 @@ describe("StarBar", () => {
     ["4", 0, 0],
   ])("clampStars(%j, %i) is %i", (star, min, expected) => {
     expect(clampStars(star, min)).toBe(expected);
+  });
+});
+
+describe("StarBar before its Rate has come", () => {
+  it("draws what the editable Rate draws, and a tap on a star picks it, never fewer than min", async () => {
+    vi.resetModules();
+    const fresh = await import("./star_bar");
+    const seen: number[] = [];
+    const atRest = render(
+      <fresh.StarBar star={4} size={20} min={2} onChange={(n) => seen.push(n)} aria-label="评分" />,
+    );
+    const drawn = atRest.container.innerHTML;
+    fireEvent.click(screen.getByRole("radio", { name: "5" }));
+    fireEvent.click(screen.getByRole("radio", { name: "1" }));
+    expect(checked()).toBe(2);
+    expect(seen).toEqual([5, 2]);
+    atRest.unmount();
+    const withRate = render(<StarBar star={4} size={20} min={2} onChange={() => {}} aria-label="评分" />);
+    expect(withRate.container.innerHTML).toBe(drawn);
   });
 });
 

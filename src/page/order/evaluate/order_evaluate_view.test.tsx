@@ -1,16 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Toast } from "antd-mobile";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestScope, renderPage } from "@/base/test_scope";
 import { Api } from "@/net/api";
 import type { ArgsMap } from "@/platform/host";
 import { HostRoutes } from "@/routes/route_names";
 import { hideLoading, LoadingOverlayHost } from "@/util/toast_util";
+import { preloadStarBar } from "@/widget/star_bar";
 import { OrderEvaluateArgs } from "./evaluate_args";
 import { editorTitle } from "./evaluate_rules";
 import OrderEvaluateView from "./order_evaluate_view";
 
 const MODEL = { content: "", detailId: 60017, pic: "", showStatus: 0, star: 5 };
+
+// The bar's drag needs its Rate, which a page otherwise loads after its first frame.
+beforeAll(() => preloadStarBar());
 
 let uploads: string[];
 beforeEach(() => {
