@@ -2,7 +2,8 @@
 // and the listener (usually a StreamBuilder) that a part of the page rebuilds
 // from. A part that is unmounted and shown again listens anew and sees the
 // latest value.
-import { type ReactNode, useLayoutEffect, useState } from "react";
+import { type ReactNode, type SetStateAction, useLayoutEffect, useState } from "react";
+import { flushSync } from "react-dom";
 
 export type StreamEvent<T> =
   { kind: "data"; value: T } | { kind: "error"; error: unknown } | { kind: "done" };
@@ -187,7 +188,9 @@ function initialSnapshot<T>(
 /**
  * Rebuilds from a stream's latest value. Listens once when mounted (before the
  * first paint, so buffered values show at once) and cancels when unmounted.
- * Every event renders again, also when the same list object is pushed twice.
+ * Every event renders again, also when the same list object is pushed twice;
+ * a value or error added later, outside React's own work, is on the page
+ * when `add` returns.
  */
 export function useStream<T>(stream: Stream<T> | null | undefined, ...initial: [] | [T]): AsyncSnapshot<T> {
   return useStreamSnapshot(stream, initial.length > 0, initial[0]);
@@ -203,18 +206,31 @@ function useStreamSnapshot<T>(
   );
   useLayoutEffect(() => {
     if (!stream) return undefined;
+    // What the stream held before this builder listened comes now, while React commits the
+    // builder, and shows in the same frame. A later value or error (an answer, as a rule) is
+    // rendered before the task that brought it ends: as a plain state update, its render
+    // waited in React's queue behind the browser's own network tasks, such as the page's
+    // other answers and script files arriving.
+    let listening = false;
+    const show = (next: SetStateAction<AsyncSnapshot<T>>) => {
+      if (listening) flushSync(() => setSnapshot(next));
+      else setSnapshot(next);
+    };
     const sub = stream.listen({
       onData: (value) =>
-        setSnapshot({
+        show({
           connectionState: "active",
           data: value,
           hasData: true,
           error: undefined,
           hasError: false,
         }),
-      onError: (error) => setSnapshot((s) => ({ ...s, connectionState: "active", error, hasError: true })),
+      onError: (error) => show((s) => ({ ...s, connectionState: "active", error, hasError: true })),
+      // A stream ends when its page's controllers are closed, as React removes the page, and
+      // React cannot render at once from inside its own work.
       onDone: () => setSnapshot((s) => ({ ...s, connectionState: "done" })),
     });
+    listening = true;
     return () => sub.cancel();
   }, [stream]);
   return snapshot;
