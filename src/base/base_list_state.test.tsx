@@ -59,6 +59,8 @@ async function fetchRows(query: Record<string, number>): Promise<Row[]> {
 }
 
 let current: DemoListView | null = null;
+/** How many times a row was built. */
+let rowsBuilt = 0;
 
 class DemoListView extends BaseListState<Row, { pageSize?: number; pullUp?: boolean; extra?: boolean }> {
   override componentDidMount(): void {
@@ -75,6 +77,7 @@ class DemoListView extends BaseListState<Row, { pageSize?: number; pullUp?: bool
     return fetchRows(this.configPageMap(page));
   }
   override section(row: Row): ReactNode {
+    rowsBuilt++;
     return <div className="row">{row.name}</div>;
   }
   override separator(): ReactNode {
@@ -164,6 +167,16 @@ describe("BaseListState paging", () => {
     expect(requests).toHaveLength(2);
     expect(console.log).toHaveBeenCalledWith("BaseListState.refresh");
     expect(console.log).toHaveBeenCalledWith("BaseListState.loadMore");
+  });
+
+  it("builds an answer's rows once, with the state that shows them, and a next page's rows once more", async () => {
+    rowsBuilt = 0;
+    await openPage();
+    expect(state()).toBe("SUCCESS");
+    expect(rowsBuilt).toBe(10);
+    pull("up");
+    await waitFor(() => expect(rows()).toHaveLength(13));
+    expect(rowsBuilt).toBe(10 + 13);
   });
 
   it("a full next page lets the user pull once more; an empty answer then ends the list", async () => {

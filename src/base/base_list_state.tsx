@@ -3,6 +3,7 @@
 // between the loading, empty, error and list views by its load state.
 import { type CSSProperties, Fragment, type ReactNode } from "react";
 import { log } from "@/util/log";
+import { renderTogether } from "@/util/render_together";
 import { handleErrMsg } from "@/util/toast_util";
 import { EmptyStateWidget } from "@/widget/empty_state_widget";
 import { ErrorStateWidget } from "@/widget/error_state_widget";
@@ -114,8 +115,7 @@ export abstract class BaseListState<T, P = object, S = object> extends BaseState
       this.page = 1;
       this.refreshController.refreshFailed();
       this.refreshController.loadComplete();
-      this.pushData();
-      this.pushState(LoadState.ERROR);
+      this.pushDataAndState(LoadState.ERROR);
       return;
     }
     if (!Array.isArray(list)) list = [];
@@ -124,8 +124,7 @@ export abstract class BaseListState<T, P = object, S = object> extends BaseState
     this.refreshController.refreshCompleted();
     this.refreshController.loadComplete();
     if (list.length < this.configPageSize()) this.refreshController.loadNoData();
-    this.pushData();
-    this.pushState(this.data.length === 0 ? LoadState.EMPTY : LoadState.SUCCESS);
+    this.pushDataAndState(this.data.length === 0 ? LoadState.EMPTY : LoadState.SUCCESS);
   }
 
   /** Loads the next page (also the pull-up action). */
@@ -231,13 +230,25 @@ export abstract class BaseListState<T, P = object, S = object> extends BaseState
   }
 
   private pushData(): void {
-    this.listController.add(this.data);
-    if (this.needExtraList()) this.extraListController.add(this.data);
+    renderTogether(() => {
+      this.listController.add(this.data);
+      if (this.needExtraList()) this.extraListController.add(this.data);
+    });
+  }
+
+  /** The rows and the state that shows them, in one render. */
+  private pushDataAndState(state: LoadState): void {
+    renderTogether(() => {
+      this.pushData();
+      this.pushState(state);
+    });
   }
 
   private pushState(state: LoadState): void {
-    this.loadStateController.add(state);
-    this.loadStateController2.add(state);
+    renderTogether(() => {
+      this.loadStateController.add(state);
+      this.loadStateController2.add(state);
+    });
   }
 }
 

@@ -201,26 +201,19 @@ describe("StreamBuilder", () => {
 
   // Outside act, as an answer arrives: a plain state update would still wait in React's queue.
   it("a value or error added after it listened is on the page when add returns", () => {
-    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
-    env.IS_REACT_ACT_ENVIRONMENT = false;
-    try {
-      const c = new StreamController<string>();
-      c.add("buffered");
-      render(
-        <StreamBuilder
-          stream={c.stream}
-          builder={(s) => <p>{s.hasError ? `failed:${String(s.error)} after ${s.data}` : `v:${s.data}`}</p>}
-        />,
-      );
-      expect(screen.getByText("v:buffered")).toBeInTheDocument();
-      c.add("answer");
-      expect(screen.getByText("v:answer")).toBeInTheDocument();
-      c.addError("offline");
-      expect(screen.getByText("failed:offline after answer")).toBeInTheDocument();
-    } finally {
-      env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
-    }
+    const c = new StreamController<string>();
+    c.add("buffered");
+    render(
+      <StreamBuilder
+        stream={c.stream}
+        builder={(s) => <p>{s.hasError ? `failed:${String(s.error)} after ${s.data}` : `v:${s.data}`}</p>}
+      />,
+    );
+    expect(screen.getByText("v:buffered")).toBeInTheDocument();
+    c.add("answer");
+    expect(screen.getByText("v:answer")).toBeInTheDocument();
+    c.addError("offline");
+    expect(screen.getByText("failed:offline after answer")).toBeInTheDocument();
   });
 
   it("a stream closed as React removes its page ends without a warning", () => {

@@ -3,7 +3,7 @@
 // from. A part that is unmounted and shown again listens anew and sees the
 // latest value.
 import { type ReactNode, type SetStateAction, useLayoutEffect, useState } from "react";
-import { flushSync } from "react-dom";
+import { renderTogether } from "@/util/render_together";
 
 export type StreamEvent<T> =
   { kind: "data"; value: T } | { kind: "error"; error: unknown } | { kind: "done" };
@@ -188,9 +188,9 @@ function initialSnapshot<T>(
 /**
  * Rebuilds from a stream's latest value. Listens once when mounted (before the
  * first paint, so buffered values show at once) and cancels when unmounted.
- * Every event renders again, also when the same list object is pushed twice;
- * a value or error added later, outside React's own work, is on the page
- * when `add` returns.
+ * Every event renders again, also when the same list object is pushed twice.
+ * A value or error added later, outside React's own work, is on the page when
+ * `add` returns (within `renderTogether`, when the outermost call returns).
  */
 export function useStream<T>(stream: Stream<T> | null | undefined, ...initial: [] | [T]): AsyncSnapshot<T> {
   return useStreamSnapshot(stream, initial.length > 0, initial[0]);
@@ -208,12 +208,10 @@ function useStreamSnapshot<T>(
     if (!stream) return undefined;
     // What the stream held before this builder listened comes now, while React commits the
     // builder, and shows in the same frame. A later value or error (an answer, as a rule) is
-    // rendered before the task that brought it ends: as a plain state update, its render
-    // waited in React's queue behind the browser's own network tasks, such as the page's
-    // other answers and script files arriving.
+    // rendered before the task that brought it ends.
     let listening = false;
     const show = (next: SetStateAction<AsyncSnapshot<T>>) => {
-      if (listening) flushSync(() => setSnapshot(next));
+      if (listening) renderTogether(() => setSnapshot(next));
       else setSnapshot(next);
     };
     const sub = stream.listen({

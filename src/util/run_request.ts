@@ -15,10 +15,13 @@
 //   const outcome = await runRequest(Api.instance.getConfigByKeys(), { alive: this });
 //   if (outcome.status === "done") ...
 //
-// The overlay it showed is hidden on every outcome, before `onSuccess` runs. A
+// The overlay it showed is hidden on every outcome, before `onSuccess` runs. What
+// an outcome changes (the overlay, the toast, what the callbacks do) renders at
+// once and together, before the task that brought the answer ends. A
 // failure runs the common error handler (hide, then toast) unless the policy is
 // "silent". An answer that arrives after the page has gone only hides the
 // overlay: no callback, no toast.
+import { renderTogether } from "./render_together";
 import { handleError, hideLoading, showLoading, showToast } from "./toast_util";
 
 /** The loading overlay while the request runs: with the blocking mask, without mask, or none. */
@@ -82,20 +85,24 @@ export async function runRequest<T>(
   try {
     value = await (typeof request === "function" ? request() : request);
   } catch (error) {
-    if (!isAlive(alive)) {
-      hide();
-      return DROPPED;
-    }
-    if (failure === "toast") {
-      // The common handler hides the overlay, then toasts; without an overlay only the toast.
-      if (overlay !== "none") handleError(error);
-      else showToast(error);
-    } else hide();
-    options.onFailure?.(error);
-    return { status: "failed", error };
+    return renderTogether(() => {
+      if (!isAlive(alive)) {
+        hide();
+        return DROPPED;
+      }
+      if (failure === "toast") {
+        // The common handler hides the overlay, then toasts; without an overlay only the toast.
+        if (overlay !== "none") handleError(error);
+        else showToast(error);
+      } else hide();
+      options.onFailure?.(error);
+      return { status: "failed", error };
+    });
   }
-  hide();
-  if (!isAlive(alive)) return DROPPED;
-  options.onSuccess?.(value);
-  return { status: "done", value };
+  return renderTogether(() => {
+    hide();
+    if (!isAlive(alive)) return DROPPED;
+    options.onSuccess?.(value);
+    return { status: "done", value };
+  });
 }

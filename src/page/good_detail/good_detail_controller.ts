@@ -7,6 +7,7 @@ import { GoodCommitPageModel } from "@/models/good_commit_page_model";
 import type { GoodDetailEntity } from "@/models/good_detail_entity";
 import { isJsonMap } from "@/models/json_fields";
 import { Api } from "@/net/api";
+import { renderTogether } from "@/util/render_together";
 import { handleError, hideLoading, showLoading, showToast } from "@/util/toast_util";
 import { GoodsCartController } from "@/widget/goods/goods_cart_controller";
 
@@ -45,9 +46,12 @@ export class GoodDetailController extends GoodsCartController {
     Api.instance
       .getGoodDetail(goodsId)
       .then((goods) => {
-        this.goodsController.add(goods);
-        this.setCollected(goods.collected ?? false);
-        hideLoading();
+        // The page, its favourite mark and the overlay's leaving in one render.
+        renderTogether(() => {
+          this.goodsController.add(goods);
+          this.setCollected(goods.collected ?? false);
+          hideLoading();
+        });
       })
       .catch(handleError);
   }
