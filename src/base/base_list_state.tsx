@@ -3,7 +3,6 @@
 // between the loading, empty, error and list views by its load state.
 import { type CSSProperties, Fragment, type ReactNode } from "react";
 import { log } from "@/util/log";
-import { renderTogether } from "@/util/render_together";
 import { handleErrMsg } from "@/util/toast_util";
 import { EmptyStateWidget } from "@/widget/empty_state_widget";
 import { ErrorStateWidget } from "@/widget/error_state_widget";
@@ -115,7 +114,8 @@ export abstract class BaseListState<T, P = object, S = object> extends BaseState
       this.page = 1;
       this.refreshController.refreshFailed();
       this.refreshController.loadComplete();
-      this.pushDataAndState(LoadState.ERROR);
+      this.pushData();
+      this.pushState(LoadState.ERROR);
       return;
     }
     if (!Array.isArray(list)) list = [];
@@ -124,7 +124,8 @@ export abstract class BaseListState<T, P = object, S = object> extends BaseState
     this.refreshController.refreshCompleted();
     this.refreshController.loadComplete();
     if (list.length < this.configPageSize()) this.refreshController.loadNoData();
-    this.pushDataAndState(this.data.length === 0 ? LoadState.EMPTY : LoadState.SUCCESS);
+    this.pushData();
+    this.pushState(this.data.length === 0 ? LoadState.EMPTY : LoadState.SUCCESS);
   }
 
   /** Loads the next page (also the pull-up action). */
@@ -230,25 +231,13 @@ export abstract class BaseListState<T, P = object, S = object> extends BaseState
   }
 
   private pushData(): void {
-    renderTogether(() => {
-      this.listController.add(this.data);
-      if (this.needExtraList()) this.extraListController.add(this.data);
-    });
-  }
-
-  /** The rows and the state that shows them, in one render. */
-  private pushDataAndState(state: LoadState): void {
-    renderTogether(() => {
-      this.pushData();
-      this.pushState(state);
-    });
+    this.listController.add(this.data);
+    if (this.needExtraList()) this.extraListController.add(this.data);
   }
 
   private pushState(state: LoadState): void {
-    renderTogether(() => {
-      this.loadStateController.add(state);
-      this.loadStateController2.add(state);
-    });
+    this.loadStateController.add(state);
+    this.loadStateController2.add(state);
   }
 }
 

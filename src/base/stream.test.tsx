@@ -1,5 +1,4 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { Component, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 afterEach(cleanup);
@@ -110,16 +109,6 @@ describe("StreamController", () => {
   });
 });
 
-/** Closes its controller as it is removed, as a page's base does. */
-class ClosingPage extends Component<{ owns: StreamController<string>; children: ReactNode }> {
-  override componentWillUnmount(): void {
-    this.props.owns.close();
-  }
-  override render(): ReactNode {
-    return this.props.children;
-  }
-}
-
 function TabsDemo({ stream, show }: { stream: StreamController<number>; show: boolean }) {
   return show ? (
     <StreamBuilder stream={stream.stream} builder={(s) => <p>{`n=${s.data ?? "-"}`}</p>} />
@@ -197,35 +186,5 @@ describe("StreamBuilder", () => {
     expect(screen.getByText("n=2")).toBeInTheDocument();
     act(() => c.add(3));
     expect(screen.getByText("n=3")).toBeInTheDocument();
-  });
-
-  // Outside act, as an answer arrives: a plain state update would still wait in React's queue.
-  it("a value or error added after it listened is on the page when add returns", () => {
-    const c = new StreamController<string>();
-    c.add("buffered");
-    render(
-      <StreamBuilder
-        stream={c.stream}
-        builder={(s) => <p>{s.hasError ? `failed:${String(s.error)} after ${s.data}` : `v:${s.data}`}</p>}
-      />,
-    );
-    expect(screen.getByText("v:buffered")).toBeInTheDocument();
-    c.add("answer");
-    expect(screen.getByText("v:answer")).toBeInTheDocument();
-    c.addError("offline");
-    expect(screen.getByText("failed:offline after answer")).toBeInTheDocument();
-  });
-
-  it("a stream closed as React removes its page ends without a warning", () => {
-    const c = new StreamController<string>();
-    const error = vi.spyOn(console, "error");
-    const { unmount } = render(
-      <ClosingPage owns={c}>
-        <StreamBuilder stream={c.stream} builder={(s) => <p>{s.connectionState}</p>} />
-      </ClosingPage>,
-    );
-    unmount();
-    expect(c.isClosed).toBe(true);
-    expect(error).not.toHaveBeenCalled();
   });
 });

@@ -2,8 +2,7 @@
 // and the listener (usually a StreamBuilder) that a part of the page rebuilds
 // from. A part that is unmounted and shown again listens anew and sees the
 // latest value.
-import { type ReactNode, type SetStateAction, useLayoutEffect, useState } from "react";
-import { renderTogether } from "@/util/render_together";
+import { type ReactNode, useLayoutEffect, useState } from "react";
 
 export type StreamEvent<T> =
   { kind: "data"; value: T } | { kind: "error"; error: unknown } | { kind: "done" };
@@ -189,8 +188,6 @@ function initialSnapshot<T>(
  * Rebuilds from a stream's latest value. Listens once when mounted (before the
  * first paint, so buffered values show at once) and cancels when unmounted.
  * Every event renders again, also when the same list object is pushed twice.
- * A value or error added later, outside React's own work, is on the page when
- * `add` returns (within `renderTogether`, when the outermost call returns).
  */
 export function useStream<T>(stream: Stream<T> | null | undefined, ...initial: [] | [T]): AsyncSnapshot<T> {
   return useStreamSnapshot(stream, initial.length > 0, initial[0]);
@@ -206,29 +203,18 @@ function useStreamSnapshot<T>(
   );
   useLayoutEffect(() => {
     if (!stream) return undefined;
-    // What the stream held before this builder listened comes now, while React commits the
-    // builder, and shows in the same frame. A later value or error (an answer, as a rule) is
-    // rendered before the task that brought it ends.
-    let listening = false;
-    const show = (next: SetStateAction<AsyncSnapshot<T>>) => {
-      if (listening) renderTogether(() => setSnapshot(next));
-      else setSnapshot(next);
-    };
     const sub = stream.listen({
       onData: (value) =>
-        show({
+        setSnapshot({
           connectionState: "active",
           data: value,
           hasData: true,
           error: undefined,
           hasError: false,
         }),
-      onError: (error) => show((s) => ({ ...s, connectionState: "active", error, hasError: true })),
-      // A stream ends when its page's controllers are closed, as React removes the page, and
-      // React cannot render at once from inside its own work.
+      onError: (error) => setSnapshot((s) => ({ ...s, connectionState: "active", error, hasError: true })),
       onDone: () => setSnapshot((s) => ({ ...s, connectionState: "done" })),
     });
-    listening = true;
     return () => sub.cancel();
   }, [stream]);
   return snapshot;

@@ -1,5 +1,6 @@
-import { act, cleanup, render } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { Toast } from "antd-mobile";
+import { Component, createRef, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseController } from "@/base/base_controller";
 import { BaseState } from "@/base/base_state";
@@ -18,6 +19,16 @@ afterEach(() => {
   act(() => hideLoading());
   cleanup();
 });
+
+/** Two texts of a page part, and how many times it was drawn. */
+class Pair extends Component<object, { a: string; b: string }> {
+  override state = { a: "-", b: "-" };
+  renders = 0;
+  override render(): ReactNode {
+    this.renders++;
+    return <p>{`${this.state.a} ${this.state.b}`}</p>;
+  }
+}
 
 /** A request the test answers by hand. */
 function deferred<T>() {
@@ -50,6 +61,23 @@ describe("runRequest", () => {
     expect(isLoadingShown()).toBe(false);
     expect(onSuccess).toHaveBeenCalledWith(7);
     expect(toasts()).toEqual([]);
+  });
+
+  // Outside act, as in the app: plain state updates would still wait in React's queue here.
+  it("draws what an outcome's callback changes at once, in one render", async () => {
+    const pair = createRef<Pair>();
+    render(<Pair ref={pair} />);
+    const drawn = pair.current?.renders ?? 0;
+    const set = (a: string, b: string) => {
+      pair.current?.setState({ a });
+      pair.current?.setState({ b });
+    };
+    await runRequest(Promise.resolve(1), { onSuccess: () => set("答", "到") });
+    expect(screen.getByText("答 到")).toBeInTheDocument();
+    expect(pair.current?.renders).toBe(drawn + 1);
+    await runRequest(Promise.reject(new Error("x")), { failure: "silent", onFailure: () => set("失", "败") });
+    expect(screen.getByText("失 败")).toBeInTheDocument();
+    expect(pair.current?.renders).toBe(drawn + 2);
   });
 
   it("hides the overlay before handing the answer on", async () => {
