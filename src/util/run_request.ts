@@ -17,11 +17,14 @@
 //
 // The overlay it showed is hidden on every outcome, before `onSuccess` runs. What
 // an outcome changes (the overlay, the toast, what the callbacks do) renders at
-// once and together, before the task that brought the answer ends. A
+// once and together, before the task that brought the answer ends: as plain
+// state updates React would render them in a task of its own, which the browser
+// runs after its own network tasks, and on a slow phone the goods page's record
+// waited there behind the page's other answers and the script files arriving. A
 // failure runs the common error handler (hide, then toast) unless the policy is
 // "silent". An answer that arrives after the page has gone only hides the
 // overlay: no callback, no toast.
-import { renderTogether } from "./render_together";
+import { flushSync } from "react-dom";
 import { handleError, hideLoading, showLoading, showToast } from "./toast_util";
 
 /** The loading overlay while the request runs: with the blocking mask, without mask, or none. */
@@ -85,7 +88,7 @@ export async function runRequest<T>(
   try {
     value = await (typeof request === "function" ? request() : request);
   } catch (error) {
-    return renderTogether(() => {
+    return flushSync(() => {
       if (!isAlive(alive)) {
         hide();
         return DROPPED;
@@ -99,7 +102,7 @@ export async function runRequest<T>(
       return { status: "failed", error };
     });
   }
-  return renderTogether(() => {
+  return flushSync(() => {
     hide();
     if (!isAlive(alive)) return DROPPED;
     options.onSuccess?.(value);

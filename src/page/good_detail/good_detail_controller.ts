@@ -7,7 +7,7 @@ import { GoodCommitPageModel } from "@/models/good_commit_page_model";
 import type { GoodDetailEntity } from "@/models/good_detail_entity";
 import { isJsonMap } from "@/models/json_fields";
 import { Api } from "@/net/api";
-import { renderTogether } from "@/util/render_together";
+import { runRequest } from "@/util/run_request";
 import { handleError, hideLoading, showLoading, showToast } from "@/util/toast_util";
 import { GoodsCartController } from "@/widget/goods/goods_cart_controller";
 
@@ -40,20 +40,17 @@ export class GoodDetailController extends GoodsCartController {
     ];
   }
 
-  /** Loads the goods record with the loading overlay and the common error handler. */
+  /**
+   * Loads the goods record with the loading overlay and the common error handler.
+   * The page, its favourite mark and the overlay's leaving render together, at once.
+   */
   getGoodsDetailFormServer(goodsId: number): void {
-    showLoading({ isFull: false });
-    Api.instance
-      .getGoodDetail(goodsId)
-      .then((goods) => {
-        // The page, its favourite mark and the overlay's leaving in one render.
-        renderTogether(() => {
-          this.goodsController.add(goods);
-          this.setCollected(goods.collected ?? false);
-          hideLoading();
-        });
-      })
-      .catch(handleError);
+    void runRequest(() => Api.instance.getGoodDetail(goodsId), {
+      onSuccess: (goods) => {
+        this.goodsController.add(goods);
+        this.setCollected(goods.collected ?? false);
+      },
+    });
   }
 
   /** The comment preview (first page, no paging); only a map answer adds a page. */
