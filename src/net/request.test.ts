@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
+import { idleByHand } from "@/util/idle_testing";
 import { whenSettled } from "@/util/settled";
 import { ConversionError, EnvelopeError, HttpError } from "./errors";
 import { BASE, eventsNamed, setUpNetTests } from "./net_testing";
@@ -166,11 +167,7 @@ describe("verbs", () => {
 
 describe("settled work", () => {
   it("lets idle moments pass until the last answer awaited, failed or not, has come", async () => {
-    const idles: IdleRequestCallback[] = [];
-    vi.stubGlobal("requestIdleCallback", (cb: IdleRequestCallback) => idles.push(cb));
-    const idle = () => {
-      for (const run of idles.splice(0)) run({ didTimeout: false, timeRemaining: () => 50 });
-    };
+    const idle = idleByHand();
     try {
       const gates = new Map<string, () => void>();
       const opened = (name: string) =>

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { idleByHand } from "./idle_testing";
 import { whenSettled } from "./settled";
 
 // Waiting for the answers awaited is tested with real requests, beside them.
@@ -6,12 +7,11 @@ describe("whenSettled", () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it("runs at the first idle moment when no answer is awaited", () => {
-    const idles: IdleRequestCallback[] = [];
-    vi.stubGlobal("requestIdleCallback", (cb: IdleRequestCallback) => idles.push(cb));
+    const idle = idleByHand();
     const fn = vi.fn();
     whenSettled(fn);
     expect(fn).not.toHaveBeenCalled();
-    for (const idle of idles.splice(0)) idle({ didTimeout: false, timeRemaining: () => 50 });
+    idle();
     expect(fn).toHaveBeenCalledTimes(1);
   });
 

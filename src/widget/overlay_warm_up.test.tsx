@@ -2,6 +2,7 @@ import { act, render } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { useOverlayPresence } from "@/platform/overlay_presence";
+import { idleByHand } from "@/util/idle_testing";
 import { BottomSheet } from "./bottom_sheet";
 import { WARM_UP_OPEN_MS, warmUpOverlay } from "./overlay_warm_up";
 
@@ -29,19 +30,15 @@ describe("warmUpOverlay", () => {
     vi.unstubAllGlobals();
   });
 
-  /** Runs the idle callbacks asked for so far. */
-  function idleByHand() {
-    const idles: IdleRequestCallback[] = [];
-    vi.stubGlobal("requestIdleCallback", (cb: IdleRequestCallback) => idles.push(cb));
-    return () =>
-      act(() => {
-        for (const idle of idles.splice(0)) idle({ didTimeout: false, timeRemaining: () => 50 });
-      });
+  /** An idle moment comes when the test says, and what it starts renders before the test goes on. */
+  function idleInAct() {
+    const idle = idleByHand();
+    return () => act(idle);
   }
 
   it("opens the overlay off the page once settled, closes it, and removes it once gone", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const idle = idleByHand();
+    const idle = idleInAct();
     warmUpOverlay(<Marker />);
     expect(seen.mounted).toBe(false);
     idle();
@@ -59,7 +56,7 @@ describe("warmUpOverlay", () => {
 
   it("leaves the page's scrolling alone, which a sheet shown on the page locks", () => {
     const locked = () => document.body.classList.contains("adm-overflow-hidden");
-    const idle = idleByHand();
+    const idle = idleInAct();
     warmUpOverlay(<BottomSheet onMaskClick={() => {}}>{null}</BottomSheet>);
     idle();
     expect(document.querySelector(".adm-popup")).toBeNull();

@@ -1,0 +1,15 @@
+// Test support for work that waits for idle moments: the browser's idle
+// callbacks are stubbed, and the test says when an idle moment comes.
+import { vi } from "vitest";
+
+/**
+ * Stubs `requestIdleCallback` from now on (`vi.unstubAllGlobals` ends it); the
+ * function it returns runs the idle callbacks asked for so far, as one idle moment.
+ */
+export function idleByHand(): () => void {
+  const idles: IdleRequestCallback[] = [];
+  vi.stubGlobal("requestIdleCallback", (cb: IdleRequestCallback) => idles.push(cb));
+  return () => {
+    for (const run of idles.splice(0)) run({ didTimeout: false, timeRemaining: () => 50 });
+  };
+}
