@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { Toast } from "antd-mobile";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConversionError, EnvelopeError, HttpError } from "@/net/errors";
+import { idleByHand } from "./idle_testing";
 import {
   handleErrMsg,
   handleError,
@@ -187,6 +188,7 @@ describe("before the overlay and toast views have arrived", () => {
 
   afterEach(() => {
     vi.doUnmock("./toast_views");
+    vi.unstubAllGlobals();
   });
 
   const overlayNow = () =>
@@ -256,22 +258,48 @@ describe("before the overlay and toast views have arrived", () => {
     act(() => util.hideLoading());
   });
 
-  it("the first overlay or toast asks for them at once, before any frame of the root view", async () => {
-    for (const first of [
-      (u: typeof import("./toast_util")) => u.showLoading(),
-      (u: typeof import("./toast_util")) => u.showToast("已提交"),
-    ]) {
-      const { util, asked, arrive } = await withHeldViews();
-      // Nothing asked for them yet: neither the module nor a hide of nothing.
-      util.hideLoading();
-      util.showToast(undefined);
-      await Promise.resolve();
-      expect(asked()).toBe(false);
-      first(util);
-      await waitFor(() => expect(asked()).toBe(true));
-      await arrive();
-      act(() => util.hideLoading());
-    }
+  it("the first toast asks for them at once, before any frame of the root view", async () => {
+    const { util, asked, arrive } = await withHeldViews();
+    // Nothing asked for them yet: neither the module nor a hide of nothing.
+    util.hideLoading();
+    util.showToast(undefined);
+    await Promise.resolve();
+    expect(asked()).toBe(false);
+    util.showToast("已提交");
+    await waitFor(() => expect(asked()).toBe(true));
+    await arrive();
+  });
+
+  it("the first overlay asks for them once the page rests after its next frame", async () => {
+    const idle = idleByHand();
+    const { util, asked, arrive } = await withHeldViews();
+    util.showLoading();
+    // The request the overlay is shown for leaves first: nothing is asked before the page rests.
+    await waitFor(() => expect(idle.waiting()).toBe(1));
+    expect(asked()).toBe(false);
+    util.showLoading({ isFull: true });
+    expect(idle.waiting()).toBe(1);
+    idle();
+    await waitFor(() => expect(asked()).toBe(true));
+    await arrive();
+    act(() => util.hideLoading());
+  });
+
+  it("an overlay asked for after a failed load asks for the views again", async () => {
+    vi.resetModules();
+    let loads = 0;
+    vi.doMock("./toast_views", async (importOriginal) => {
+      loads++;
+      if (loads === 1) throw new Error("offline");
+      return importOriginal();
+    });
+    const util = await import("./toast_util");
+    await expect(util.loadToastViews()).rejects.toThrow();
+    act(() => util.showLoading());
+    await waitFor(() => expect(loads).toBe(2));
+    render(<util.LoadingOverlayHost />);
+    await waitFor(() => expect(overlayNow()).toBe("plain"));
+    act(() => util.hideLoading());
   });
 
   it("the root view's overlay host asks for them after its first frame, unasked", async () => {

@@ -3,10 +3,11 @@
 // mounts above every container, draws it. The views of the overlay and of
 // toasts (toast_views.tsx, with the animation library they need) load apart
 // from the module's first render: the host starts loading them once the root
-// view has drawn its first frame and the page is idle, and the first overlay or
-// toast asked for before then loads them at once. What is asked of them
-// before they are there is kept: the overlay shows in its last state, and the
-// toasts show in order, each for its full time, as they arrive.
+// view has drawn its first frame and the page is idle; the first toast asked
+// for before then loads them at once, and the first overlay when the page next
+// rests. What is asked of them before they are there is kept: the overlay
+// shows in its last state, and the toasts show in order, each for its full
+// time, as they arrive.
 import { type ReactNode, useEffect, useState } from "react";
 import {
   ConversionError,
@@ -63,13 +64,24 @@ function loadViewsNow(): void {
   if (!views) loadToastViews().catch(() => {});
 }
 
+/** How long after its next paint the page may stay busy before the overlay's views load anyway. */
+const OVERLAY_VIEWS_WAIT_MS = 200;
+let idleLoad: (() => void) | undefined;
+
 /**
- * Loads the views at the end of the current task. Starting a load (the links
- * for its files) takes a while on a slow phone, and the overlay is usually
- * asked for just before a request: the request leaves first.
+ * Loads the views when the page is next idle after its next paint, at the
+ * latest `OVERLAY_VIEWS_WAIT_MS` after it. The overlay is usually asked for just
+ * before a request, and starting a load (the links for its files) takes a while
+ * on a slow phone: the request leaves, and a quick answer is drawn, before the
+ * load starts. A slow answer's spinner comes once the page rests, which it does
+ * while it waits.
  */
-function loadViewsSoon(): void {
-  if (!views) setTimeout(loadViewsNow, 0);
+function loadViewsWhenIdle(): void {
+  if (views || idleLoad) return;
+  idleLoad = whenIdleAfterPaint(() => {
+    idleLoad = undefined;
+    loadViewsNow();
+  }, OVERLAY_VIEWS_WAIT_MS);
 }
 
 let overlay: OverlayState = { visible: false, isFull: false, serial: 0 };
@@ -95,7 +107,7 @@ function setOverlay(next: OverlayState): void {
  */
 export function showLoading(opts: { isFull?: boolean } = {}): void {
   setOverlay({ visible: true, isFull: Boolean(opts.isFull), serial: overlay.serial + 1 });
-  loadViewsSoon();
+  loadViewsWhenIdle();
 }
 
 /** Dismisses the loading overlay; nothing happens when none is shown. */
