@@ -22,6 +22,17 @@ function compileHint(chunk: { moduleIds: readonly string[] }): string {
 
 const preloads = preloadLists(resolve(import.meta.dirname, "src/main.tsx"));
 
+/**
+ * Small modules that most pages load, each of which would otherwise be a chunk of
+ * its own (a few hundred bytes): they travel as one. A page fetches a few files
+ * fewer (the goods detail 11 instead of 15, the order list 14 instead of 19), and
+ * each file costs the page's thread the start of its fetch and its answer. The
+ * heaviest pages, which load all of them, also load fewer bytes. Their own imports
+ * stay where they are, so the group holds these modules alone.
+ */
+const SHARED_SMALL_MODULES =
+  /\/src\/(util\/(number_util|lazy_views|run_request)|other\/event_names|models\/json_fields|page\/settings\/model\/invoice_info_model|widget\/text_formatters)\.tsx?$/;
+
 // index.html: the development host playing the native app, with the sample backend.
 // module.html: the module alone, as a native host's web view loads it.
 export default defineConfig({
@@ -44,8 +55,13 @@ export default defineConfig({
         devhost: resolve(import.meta.dirname, "index.html"),
         module: resolve(import.meta.dirname, "module.html"),
       },
-      // After minification, which would drop the comment.
-      output: { postBanner: compileHint },
+      output: {
+        // After minification, which would drop the comment.
+        postBanner: compileHint,
+        codeSplitting: {
+          groups: [{ name: "shared", test: SHARED_SMALL_MODULES, includeDependenciesRecursively: false }],
+        },
+      },
     },
   },
 });
