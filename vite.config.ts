@@ -24,11 +24,10 @@ const preloads = preloadLists(resolve(import.meta.dirname, "src/main.tsx"));
 
 /**
  * Small modules that most pages load, each of which would otherwise be a chunk of
- * its own (a few hundred bytes): they travel as one. A page fetches a few files
- * fewer (the goods detail 11 instead of 15, the order list 14 instead of 19), and
- * each file costs the page's thread the start of its fetch and its answer. The
- * heaviest pages, which load all of them, also load fewer bytes. Their own imports
- * stay where they are, so the group holds these modules alone.
+ * its own (a few hundred bytes): they travel as one. The heaviest pages load all
+ * of them, and fetch four or five files fewer and fewer bytes; each file costs the
+ * page's thread the start of its fetch and the handling of its answer. Their own
+ * imports stay where they are, so the group holds these modules alone.
  */
 const SHARED_SMALL_MODULES =
   /\/src\/(util\/(number_util|lazy_views|run_request)|other\/event_names|models\/json_fields|page\/settings\/model\/invoice_info_model|widget\/text_formatters)\.tsx?$/;
