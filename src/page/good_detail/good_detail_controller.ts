@@ -8,7 +8,7 @@ import type { GoodDetailEntity } from "@/models/good_detail_entity";
 import { isJsonMap } from "@/models/json_fields";
 import { Api } from "@/net/api";
 import { runRequest } from "@/util/run_request";
-import { handleError, hideLoading, showLoading, showToast } from "@/util/toast_util";
+import { showToast } from "@/util/toast_util";
 import { GoodsCartController } from "@/widget/goods/goods_cart_controller";
 
 const silent = () => {};
@@ -73,15 +73,12 @@ export class GoodDetailController extends GoodsCartController {
 
   /** Adds the goods to the favourites, or removes it when `collected` (the state shown before the tap). */
   addGoodCollection(goodsId: number, collected: boolean): void {
-    showLoading({ isFull: false });
-    Api.instance
-      .goodCollection([goodsId], collected ? 1 : 0)
-      .then(() => {
+    void runRequest(() => Api.instance.goodCollection([goodsId], collected ? 1 : 0), {
+      onSuccess: () => {
         this.setCollected(!collected);
         showToast(collected ? "商品取消收藏成功" : "商品收藏成功");
-        hideLoading();
-      })
-      .catch(handleError);
+      },
+    });
   }
 
   private setCollected(value: boolean): void {
