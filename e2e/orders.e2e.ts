@@ -93,7 +93,8 @@ describe("order tabs", () => {
     await expect.poll(() => listCalls(api).length).toBe(2);
     await loaded(page);
     expect(listCalls(api)[1]).toBe("?pageNum=1&pageSize=10");
-    expect(await shownList(page).locator(".lh-order-card").count()).toBe(10);
+    // The cards past the first screen come right after its frame.
+    await expect.poll(() => shownList(page).locator(".lh-order-card").count()).toBe(10);
 
     // Scrolling to the end asks for the next page.
     await shownList(page)
@@ -245,7 +246,7 @@ describe("order tabs", () => {
     await scenario(page, "getOrderListByType", "");
     await errorView.getByRole("button", { name: "刷新" }).click();
     await expect.poll(() => listState(page)).toBe("SUCCESS");
-    expect(await shownList(page).locator(".lh-order-card").count()).toBe(10);
+    await expect.poll(() => shownList(page).locator(".lh-order-card").count()).toBe(10);
     expect(errors.filter((e) => !e.includes("500"))).toEqual([]);
   });
 });

@@ -1,11 +1,12 @@
 // The base of every paged list page: loads page 1 after the first paint,
 // reloads on pull-down, appends the next page on pull-up, and switches the body
 // between the loading, empty, error and list views by its load state.
-import { type CSSProperties, Fragment, type ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { log } from "@/util/log";
 import { handleErrMsg } from "@/util/toast_util";
 import { EmptyStateWidget } from "@/widget/empty_state_widget";
 import { ErrorStateWidget } from "@/widget/error_state_widget";
+import { ListRows } from "@/widget/list_rows";
 import { LoadingStateWidget } from "@/widget/loading_state_widget";
 import { RefreshController, RefreshList } from "@/widget/refresh_list";
 import { BaseState } from "./base_state";
@@ -218,15 +219,17 @@ export abstract class BaseListState<T, P = object, S = object> extends BaseState
 
   private buildRows(rows: T[]): ReactNode {
     return (
-      <div className="list-rows" style={{ padding: this.padding() }}>
-        {rows.map((row, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity of their own here
-          <Fragment key={i}>
-            {this.section(row, i)}
-            {i < rows.length - 1 ? this.separator(row) : null}
-          </Fragment>
-        ))}
-      </div>
+      <ListRows
+        className="list-rows"
+        style={{ padding: this.padding() }}
+        count={rows.length}
+        row={(i) => (
+          <>
+            {this.section(rows[i], i)}
+            {i < rows.length - 1 ? this.separator(rows[i]) : null}
+          </>
+        )}
+      />
     );
   }
 
