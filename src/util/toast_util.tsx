@@ -66,7 +66,7 @@ function loadViewsNow(): void {
 
 /** How long after its next paint the page may stay busy before the overlay's views load anyway. */
 const OVERLAY_VIEWS_WAIT_MS = 200;
-let idleLoad: (() => void) | undefined;
+let idleLoadAsked = false;
 
 /**
  * Loads the views when the page is next idle after its next paint, at the
@@ -77,9 +77,10 @@ let idleLoad: (() => void) | undefined;
  * while it waits.
  */
 function loadViewsWhenIdle(): void {
-  if (views || idleLoad) return;
-  idleLoad = whenIdleAfterPaint(() => {
-    idleLoad = undefined;
+  if (views || idleLoadAsked) return;
+  idleLoadAsked = true;
+  whenIdleAfterPaint(() => {
+    idleLoadAsked = false;
     loadViewsNow();
   }, OVERLAY_VIEWS_WAIT_MS);
 }

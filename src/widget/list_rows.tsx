@@ -40,11 +40,10 @@ export function ListRows({
 
   // Before the browser draws: more rows while the built ones end above the screen's bottom.
   useLayoutEffect(() => {
-    if (limit === undefined || count === 0 || built >= count) return;
-    const el = box.current;
-    const rect = el?.getBoundingClientRect();
+    if (limit === undefined || built >= count || !box.current) return;
+    const rect = box.current.getBoundingClientRect();
     // Not laid out (a hidden layer): nothing tells how many rows show, so all are built.
-    if (!el || !rect || (rect.width === 0 && rect.height === 0)) {
+    if (rect.width === 0 && rect.height === 0) {
       setLimit(undefined);
       return;
     }
